@@ -71,38 +71,20 @@ export function draw(option: ChartOption): number {
 export const SURFACE = { landscape: true, width: 1024, height: 560 };
 
 /** Analysis 3 as the screen runs it: the type check and day read, the filler, the chart's option, the drawing. */
-function analysis3(db: Database, okres: Okres): Promise<number> {
+async function analysis3(db: Database, okres: Okres): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    czytajSprzedazDzienna(
-      db,
-      okres,
-      USER,
-      (wynik) => {
-        if (wynik.rodzaj !== 'dni' || wynik.dni.length < 28) return reject(new Error('No days'));
-        draw(opcjeSlupkow(OPIS_SPRZEDAZY_DZIENNEJ, wynik.dni, SURFACE));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  const wynik = await czytajSprzedazDzienna(db, okres, USER);
+  if (wynik.rodzaj !== 'dni' || wynik.dni.length < 28) throw new Error('No days');
+  draw(opcjeSlupkow(OPIS_SPRZEDAZY_DZIENNEJ, wynik.dni, SURFACE));
+  return performance.now() - start;
 }
 
-function analysis7(db: Database, okres: Okres): Promise<number> {
+async function analysis7(db: Database, okres: Okres): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    czytajSprzedazGrup(
-      db,
-      okres,
-      USER,
-      (grupy) => {
-        if (grupy.length !== 15) return reject(new Error('No groups'));
-        draw(opcjeSlupkow(OPIS_GRUP, grupy, SURFACE));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  const grupy = await czytajSprzedazGrup(db, okres, USER);
+  if (grupy.length !== 15) throw new Error('No groups');
+  draw(opcjeSlupkow(OPIS_GRUP, grupy, SURFACE));
+  return performance.now() - start;
 }
 
 const COUNTED =

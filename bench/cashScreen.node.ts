@@ -1,7 +1,8 @@
+import type { TransactionExecutor } from '../src/platform/database/executor.ts';
 import { AstrelApp } from '../src/businesslayer/state/opcje.ts';
 import type { LiniaKasowa } from '../src/businesslayer/kasa/naleznosciEkranu.ts';
 import { zapiszDokumentZEkranu } from '../src/businesslayer/kasa/zapisEkranuKasowego.ts';
-import type { Database, SqlParam, SqlTransaction } from '../src/platform/database/index.ts';
+import type { SqlParam, SqlTransaction } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
@@ -10,7 +11,7 @@ const RECEIVABLES = 50;
 const RUNS = 15;
 
 /** 20,000 receipts of a year and more, the user's counter row and 50 open receivables. */
-async function fixture(db: Database): Promise<void> {
+async function fixture(db: TransactionExecutor): Promise<void> {
   const statements: [string, SqlParam[]][] = [
     ["INSERT INTO numNumeracja VALUES (1, 5, 'KP', '#####', 'True', 'False', ?, NULL, 0)", [DOCUMENTS]],
   ];
@@ -38,7 +39,7 @@ const lines: LiniaKasowa[] = Array.from({ length: RECEIVABLES }, (_, n) => ({
   ruch: 10,
 }));
 
-function screenSave(db: Database): Promise<number> {
+function screenSave(db: TransactionExecutor): Promise<number> {
   const start = performance.now();
   return new Promise((resolve, reject) =>
     zapiszDokumentZEkranu(
@@ -62,7 +63,7 @@ function screenSave(db: Database): Promise<number> {
 }
 
 /** The same rows written bare: one indexed read of the latest document, the header, the lines, the receivables. */
-function bareSave(db: Database): Promise<number> {
+function bareSave(db: TransactionExecutor): Promise<number> {
   const start = performance.now();
   const work = (tx: SqlTransaction) => {
     tx.executeSql(

@@ -1,7 +1,6 @@
 import { wczytajDokumentyKontrahenta, wczytajSzczegoly } from '../src/businesslayer/kontrahenci/szczegoly.ts';
 import { wczytajNotatki } from '../src/businesslayer/notatki/notatki.ts';
 import { wczytajKasowe } from '../src/businesslayer/rejestr/kasowe.ts';
-import { wczytajZadania } from '../src/businesslayer/wizyty/zadania.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
 import { median, ratioLine, timeReads, type NodeBenchmark } from './types.ts';
@@ -50,28 +49,21 @@ const step = (run: (done: () => void, fail: (e: unknown) => void) => void) => ne
 async function timeCardLoad(db: Database): Promise<number> {
   const start = performance.now();
   const teraz = new Date(2026, 2, 10, 10);
-  await step((done, fail) =>
-    wczytajSzczegoly(
-      db,
-      {
-        knhId: KNH,
-        uztId: 2,
-        wizId: null,
-        teraz,
-        bezZestawuRabatowego: false,
-        zadania: (tx, wizId) =>
-          wczytajZadania(tx, { knhId: KNH, wizId, uztId: 1, przezTowary: false }, () => undefined),
-      },
-      () => done(),
-      fail,
-    ),
-  );
+  const { bladOdczytu } = await wczytajSzczegoly(db, {
+    knhId: KNH,
+    uztId: 2,
+    wizId: null,
+    teraz,
+    bezZestawuRabatowego: false,
+    zadania: { przezTowary: false },
+  });
+  if (bladOdczytu !== undefined) throw bladOdczytu;
   await Promise.all([
     step((done, fail) => wczytajNotatki(db, KNH, () => done(), fail)),
     step((done, fail) =>
       wczytajKasowe(db, { knhId: KNH, od: '2026-03-10', do: '2026-03-10', kod: { brak: true } }, () => done(), fail),
     ),
-    step((done, fail) => wczytajDokumentyKontrahenta(db, KNH, () => done(), fail)),
+    wczytajDokumentyKontrahenta(db, KNH),
   ]);
   return performance.now() - start;
 }

@@ -44,7 +44,7 @@ async function freshDocument(count: number): Promise<DocumentDevice> {
     [1000 + i, RATES[i % RATES.length]],
   ]);
   await exec(device.db, ...goods);
-  zainstalujTriggerPrzeliczania(device.db, () => {});
+  await zainstalujTriggerPrzeliczania(device.db);
   await storedDocument(device);
   d.dknTypDokumentu = 11;
   d.pozycje = lines(count);

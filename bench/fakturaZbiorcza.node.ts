@@ -134,10 +134,7 @@ export const collectiveInvoiceBenchmark: NodeBenchmark = {
   async run() {
     const db = await deviceDatabase();
     await registerWithReleases(db);
-    await new Promise<void>((resolve, reject) => {
-      zainstalujTriggerPrzeliczania(db, reject);
-      void db.idle().then(resolve);
-    });
+    await zainstalujTriggerPrzeliczania(db);
     const store = new Store();
     const releases = filtrWydan({ filtrBezFaktury: 1, filtrNaNIP: true, nip: NIP });
     const candidates = filtrKandydatow({ od: '2026-03-01', do: '2026-03-31' }, new Set());

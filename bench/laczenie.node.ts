@@ -35,7 +35,7 @@ async function twoDocuments(): Promise<DocumentDevice> {
     }
   }
   await exec(device.db, ...statements);
-  zainstalujTriggerPrzeliczania(device.db, () => {});
+  await zainstalujTriggerPrzeliczania(device.db);
   return device;
 }
 

@@ -1,6 +1,6 @@
 import { wczytajOcene } from '../src/businesslayer/oceny/ocenaDetaliczna.ts';
 import { wczytajTowaryHurtu, zbierzTowaryGrupy } from '../src/businesslayer/oceny/ocenaHurtowa.ts';
-import type { Database, SqlError, SqlParam } from '../src/platform/database/index.ts';
+import type { Database, SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec, query } from '../test/helpers/database.ts';
 import { median, ratioLine, timeReads, type NodeBenchmark } from './types.ts';
 
@@ -63,9 +63,10 @@ async function fixture(db: Database): Promise<void> {
   await exec(db, ...statements);
 }
 
-function timed(run: (done: () => void, fail: (e: SqlError) => void) => void): Promise<number> {
+async function timed(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) => run(() => resolve(performance.now() - start), reject));
+  await run();
+  return performance.now() - start;
 }
 
 const TREE =
@@ -82,11 +83,11 @@ export const storeAssessmentsBenchmark: NodeBenchmark = {
 
     // The statements each load runs, recorded once, then run bare in one transaction.
     db.statements.length = 0;
-    await timed((done, fail) => wczytajOcene(db, KNH, USER, done, fail));
+    await timed(() => wczytajOcene(db, KNH, USER));
     const retailReads = db.statements.map((s): [string, SqlParam[]] => [s.sql, [...s.params] as SqlParam[]]);
     const ids = (await query(db, TREE, ['Hurt'])).map((r) => Number(r.twgTwrId));
     db.statements.length = 0;
-    await timed((done, fail) => wczytajTowaryHurtu(db, context, ids, () => done(), fail));
+    await timed(() => wczytajTowaryHurtu(db, context, ids));
     const goodsRead = db.statements.map((s): [string, SqlParam[]] => [s.sql, [...s.params] as SqlParam[]]);
 
     const retail: number[] = [];
@@ -97,39 +98,15 @@ export const storeAssessmentsBenchmark: NodeBenchmark = {
     let listed = 0;
     for (let i = 0; i < RUNS; i++) {
       retail.push(
-        await timed((done, fail) =>
-          wczytajOcene(
-            db,
-            KNH,
-            USER,
-            (o) => {
-              categories = o.kategorie.length;
-              done();
-            },
-            fail,
-          ),
-        ),
+        await timed(async () => {
+          categories = (await wczytajOcene(db, KNH, USER)).kategorie.length;
+        }),
       );
       retailBare.push(await timeReads(db, retailReads));
       wholesale.push(
-        await timed((done, fail) =>
-          zbierzTowaryGrupy(
-            db,
-            'Hurt',
-            (twrIds) =>
-              wczytajTowaryHurtu(
-                db,
-                context,
-                twrIds,
-                (towary) => {
-                  listed = towary.length;
-                  done();
-                },
-                fail,
-              ),
-            fail,
-          ),
-        ),
+        await timed(async () => {
+          listed = (await wczytajTowaryHurtu(db, context, await zbierzTowaryGrupy(db, 'Hurt'))).length;
+        }),
       );
       wholesaleBare.push(await timeReads(db, [[TREE, ['Hurt']], ...goodsRead]));
     }

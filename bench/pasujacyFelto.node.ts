@@ -33,9 +33,7 @@ async function largeTables(db: Database): Promise<void> {
 
 function matchingSearch(db: Database, skrot: string, nip: string): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    szukajDuplikatow(db, skrot, nip, () => resolve(performance.now() - start), reject, { nipPomocyCaly: true }),
-  );
+  return szukajDuplikatow(db, skrot, nip, { nipPomocyCaly: true }).then(() => performance.now() - start);
 }
 
 /** The four statements of the search matching the stored columns as they are, without folding them. */

@@ -13,7 +13,7 @@ import { preProjektyEtapyModel } from '../src/app/model/preProjektyEtapyModel.ts
 import { ptsProjektyZadaniaModel } from '../src/app/model/ptsProjektyZadaniaModel.ts';
 import { zdrZdarzeniaModel } from '../src/app/model/zdrZdarzeniaModel.ts';
 import type { ModelClass } from '../src/framework/data/Model.ts';
-import type { SqlError, SqlRow } from '../src/platform/database/index.ts';
+import type { SqlRow } from '../src/platform/database/index.ts';
 import { Store } from '../src/framework/data/Store.ts';
 import type { SqlParam } from '../src/platform/database/index.ts';
 import type { TestDatabase } from '../src/platform/database/testing.ts';
@@ -102,27 +102,18 @@ async function fixture(db: TestDatabase): Promise<void> {
 }
 
 /** The load as the projects screen runs it: the rows into the store, ordered newest first. */
-function listLoad(db: TestDatabase): Promise<number> {
+async function listLoad(db: TestDatabase): Promise<number> {
   const store = new Store({ model: prjProjektyModel });
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    wczytajProjekty(
-      db,
-      {},
-      '1017',
-      {
-        projekty: (rows) => {
-          store.setData(rows);
-          store.sort('InsData', 'DESC');
-        },
-        statusy: () => undefined,
-        lista: (nazwa) => {
-          if (nazwa === 'frmTypyZdarzeniaStore') resolve(performance.now() - start);
-        },
-      },
-      reject,
-    ),
-  );
+  await wczytajProjekty(db, {}, '1017', {
+    projekty: (rows) => {
+      store.setData(rows);
+      store.sort('InsData', 'DESC');
+    },
+    statusy: () => undefined,
+    lista: () => undefined,
+  });
+  return performance.now() - start;
 }
 
 const author = (): Autor => ({ userId: '1017', nazwa: 'Nowak Anna', moment: new Date() });
@@ -130,35 +121,21 @@ const author = (): Autor => ({ userId: '1017', nazwa: 'Nowak Anna', moment: new 
 /** A save with every copy, until the last task copy has completed. */
 async function projectFromTemplate(db: TestDatabase): Promise<number> {
   const start = performance.now();
-  await new Promise<void>((resolve, reject) =>
-    zapiszProjekt(
-      db,
-      {
-        nazwa: 'Nowy',
-        wzorzecId: String(TEMPLATE),
-        dataStart: '2024-03-08 00:00:00',
-        dataStop: '2024-03-08 00:00:00',
-        komentarz: '',
-        dotyczy: { rodzaj: 'kontrahent', id: '2' },
-      },
-      author(),
-      {
-        zapisany: (projekt) => {
-          kopiujWzorzec(db, projekt, reject);
-          resolve();
-        },
-        brak: () => reject(new Error('Brak wzorca')),
-        blad: reject,
-      },
-    ),
+  const wynik = await zapiszProjekt(
+    db,
+    {
+      nazwa: 'Nowy',
+      wzorzecId: String(TEMPLATE),
+      dataStart: '2024-03-08 00:00:00',
+      dataStop: '2024-03-08 00:00:00',
+      komentarz: '',
+      dotyczy: { rodzaj: 'kontrahent', id: '2' },
+    },
+    author(),
   );
-  // Each stage's task copies are started when that stage's copy completes.
-  let seen = -1;
-  while (seen !== db.statements.length) {
-    seen = db.statements.length;
-    await db.idle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+  if (!wynik.zapisany) throw new Error('Brak wzorca');
+  const bledy = await kopiujWzorzec(db, wynik.projekt);
+  if (bledy.length > 0) throw bledy[0];
   return performance.now() - start;
 }
 
@@ -253,7 +230,7 @@ async function detailFixture(db: TestDatabase): Promise<void> {
   await exec(db, ...s);
 }
 
-type Loader = (db: TestDatabase, prjId: number, done: (rows: SqlRow[]) => void, fail: (e: SqlError) => void) => void;
+type Loader = (db: TestDatabase, prjId: number) => Promise<SqlRow[]>;
 
 /** The four loads of the opening, each into its store (stages and tasks ordered), until the last has arrived. */
 function openDetails(db: TestDatabase): Promise<number> {
@@ -265,36 +242,18 @@ function openDetails(db: TestDatabase): Promise<number> {
   ];
   const start = performance.now();
   return Promise.all(
-    loads.map(
-      ([load, model], i) =>
-        new Promise<void>((resolve, reject) =>
-          load(
-            db,
-            DETAIL_PROJECT,
-            (rows) => {
-              new Store({ model }).setData(i === 0 ? [...rows].sort(porzadekZadan()) : rows);
-              resolve();
-            },
-            reject,
-          ),
-        ),
-    ),
+    loads.map(async ([load, model], i) => {
+      const rows = await load(db, DETAIL_PROJECT);
+      new Store({ model }).setData(i === 0 ? [...rows].sort(porzadekZadan()) : rows);
+    }),
   ).then(() => performance.now() - start);
 }
 
-function orderByName(db: TestDatabase): Promise<number> {
+async function orderByName(db: TestDatabase): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    wczytajZadania(
-      db,
-      DETAIL_PROJECT,
-      (rows) => {
-        new Store({ model: ptsProjektyZadaniaModel }).setData([...rows].sort(porzadekZadan('ptsNazwa')));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  const rows = await wczytajZadania(db, DETAIL_PROJECT);
+  new Store({ model: ptsProjektyZadaniaModel }).setData([...rows].sort(porzadekZadan('ptsNazwa')));
+  return performance.now() - start;
 }
 
 export const projectDetailsBenchmark: NodeBenchmark = {

@@ -42,15 +42,13 @@ function document(): void {
 }
 
 /** One transaction inserting the document's goods into the goods work table and reading them back. */
-function workTableRoundTrip(done: () => void): void {
-  Main.db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM promocjeTMP');
-      for (const line of d.pozycje) tx.executeSql('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId]);
-      tx.executeSql('SELECT prmTwrId FROM promocjeTMP');
-    },
-    undefined,
-    done,
+function workTableRoundTrip(): Promise<unknown> {
+  return Main.db.write((tx) =>
+    Promise.all([
+      tx.execute('DELETE FROM promocjeTMP'),
+      ...d.pozycje.map((line) => tx.execute('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId])),
+      tx.execute('SELECT prmTwrId FROM promocjeTMP'),
+    ]),
   );
 }
 
@@ -80,7 +78,7 @@ export const promotionRecalculationBenchmark: NodeBenchmark = {
         throw new Error('Przeliczenie nie objęło wszystkich pozycji');
       roundTrips.push(
         await timed(async (settle) => {
-          workTableRoundTrip(() => undefined);
+          await workTableRoundTrip();
           await settle();
         }, device.settle),
       );

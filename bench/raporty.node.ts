@@ -1,10 +1,6 @@
 import { blokWskaznikow } from '../src/app/view/blokWskaznikow.ts';
 import { OPIS_SPRZEDAZY_DZIENNEJ, opcjeSlupkow } from '../src/app/view/wykresyRaportow.ts';
-import {
-  czytajWskazniki,
-  zapytanieWskaznikow,
-  type WierszWskaznikow,
-} from '../src/businesslayer/analizyBiznesowe/tabele.ts';
+import { czytajWskazniki, zapytanieWskaznikow } from '../src/businesslayer/analizyBiznesowe/tabele.ts';
 import { czytajRaport, SPRZEDAZ_DZIENNA } from '../src/businesslayer/raporty/zapytania.ts';
 import { granicaDnia } from '../src/businesslayer/raporty/okres.ts';
 import type { Database, SqlParam } from '../src/platform/database/index.ts';
@@ -57,43 +53,23 @@ async function fill(db: Database): Promise<void> {
 }
 
 /** A view read and summed, then every block of the list built, as the screen lists them. */
-function indicatorView(db: Database, view: number): Promise<number> {
+async function indicatorView(db: Database, view: number): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    czytajWskazniki(
-      db,
-      USER,
-      view,
-      'Nowak Jan',
-      (rows: WierszWskaznikow[]) => {
-        if (rows.length === 0) return reject(new Error('No rows'));
-        let length = 0;
-        for (const row of rows) length += blokWskaznikow(row).toString().length;
-        if (length === 0) return reject(new Error('No blocks'));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  const rows = await czytajWskazniki(db, USER, view, 'Nowak Jan');
+  if (rows.length === 0) throw new Error('No rows');
+  let length = 0;
+  for (const row of rows) length += blokWskaznikow(row).toString().length;
+  if (length === 0) throw new Error('No blocks');
+  return performance.now() - start;
 }
 
 /** The daily-sales report as its screen computes it: the read, the filler, the chart option and the drawing. */
-function dailySales(db: Database): Promise<number> {
+async function dailySales(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    czytajRaport(
-      db,
-      SPRZEDAZ_DZIENNA,
-      '2026-02-01',
-      '2026-05-03',
-      (rows) => {
-        if (rows.length < 90) return reject(new Error('No days'));
-        draw(opcjeSlupkow(OPIS_SPRZEDAZY_DZIENNEJ, rows, SURFACE));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  const rows = await czytajRaport(db, SPRZEDAZ_DZIENNA, '2026-02-01', '2026-05-03');
+  if (rows.length < 90) throw new Error('No days');
+  draw(opcjeSlupkow(OPIS_SPRZEDAZY_DZIENNEJ, rows, SURFACE));
+  return performance.now() - start;
 }
 
 export const reportsBenchmark: NodeBenchmark = {

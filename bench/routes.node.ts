@@ -1,7 +1,8 @@
+import type { TransactionExecutor } from '../src/platform/database/executor.ts';
 import { numerDniaLokalnego, tekstDnia, dniKalendarza } from '../src/businesslayer/trasy/dniTrasy.ts';
-import { czytajTrasyKalendarza, licznikiDni, znacznikiDni } from '../src/businesslayer/trasy/kalendarzTras.ts';
+import { znacznikiKalendarza } from '../src/businesslayer/trasy/kalendarzTras.ts';
 import { czytajTrasy, wybierzTrasy, zakresDat } from '../src/businesslayer/trasy/listaTras.ts';
-import type { Database, SqlParam, SqlRow, SqlTransaction } from '../src/platform/database/index.ts';
+import type { SqlParam } from '../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../test/helpers/database.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
@@ -11,7 +12,7 @@ const CUSTOMERS = 3000;
 const RUNS = 15;
 
 /** 500 accepted templates of periods 1 to 28 begun up to two years ago, 60 positions each (30,000). */
-async function fixture(db: Database, today: number): Promise<void> {
+async function fixture(db: TransactionExecutor, today: number): Promise<void> {
   const statements: [string, SqlParam[]][] = [];
   for (let k = 0; k < CUSTOMERS; k++) {
     statements.push(['INSERT INTO knhKontrahent (knhId, knhNazwa) VALUES (?, ?)', [k + 2, `Sklep ${k}`]]);
@@ -32,22 +33,11 @@ async function fixture(db: Database, today: number): Promise<void> {
   await exec(db, ...statements);
 }
 
-function timed(db: Database, work: (tx: SqlTransaction) => void, after: () => void = () => undefined): Promise<number> {
+async function timed(work: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    db.transaction(work, reject, () => {
-      after();
-      resolve(performance.now() - start);
-    }),
-  );
+  await work();
+  return performance.now() - start;
 }
-
-const rowsOf = (tx: SqlTransaction, sql: string, done: (rows: SqlRow[]) => void): void =>
-  tx.executeSql(sql, [], (_t, rs) => {
-    const rows: SqlRow[] = [];
-    for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-    done(rows);
-  });
 
 const BARE_ROUTES =
   'SELECT t.*, (SELECT count(*) FROM trpTrasowkaPozycje p JOIN knhKontrahent k ON k.knhId = p.trpKnhId ' +
@@ -70,25 +60,16 @@ async function routeLines(): Promise<string[]> {
   let listed = 0;
   let marked = 0;
   for (let i = 0; i < RUNS; i++) {
-    list.push(
-      await timed(db, (tx) => czytajTrasy(tx, 0, (rows) => (listed = wybierzTrasy(rows, month, today).length))),
-    );
-    bareList.push(await timed(db, (tx) => rowsOf(tx, BARE_ROUTES, () => undefined)));
-    calendar.push(
-      await timed(db, (tx) =>
-        czytajTrasyKalendarza(tx, 2, 0, (rows) => {
-          marked = znacznikiDni(2, licznikiDni(rows, today), [], tekstDnia(today)).size;
-        }),
-      ),
-    );
+    list.push(await timed(async () => (listed = wybierzTrasy(await czytajTrasy(db, 0), month, today).length)));
+    bareList.push(await timed(() => db.read(BARE_ROUTES)));
+    calendar.push(await timed(async () => (marked = (await znacznikiKalendarza(db, 2, 0, now)).size)));
     // Bare: one row per position, its route's days stepped and counted per day in a map.
     bareCalendar.push(
-      await timed(db, (tx) =>
-        rowsOf(tx, BARE_POSITIONS, (rows) => {
-          const counts = new Map<number, number>();
-          for (const row of rows) for (const d of dniKalendarza(row, today)) counts.set(d, (counts.get(d) ?? 0) + 1);
-        }),
-      ),
+      await timed(async () => {
+        const counts = new Map<number, number>();
+        for (const row of await db.read(BARE_POSITIONS))
+          for (const d of dniKalendarza(row, today)) counts.set(d, (counts.get(d) ?? 0) + 1);
+      }),
     );
   }
   return [

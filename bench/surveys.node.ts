@@ -48,13 +48,13 @@ async function fixture(db: TestDatabase): Promise<void> {
 
 const context: KontekstListy = { knhId: KNH, dknId: null, uztId: USER, wizId: 12 };
 
-function timed(run: (done: () => void, fail: (e: unknown) => void) => void): Promise<number> {
+async function timed(run: () => Promise<unknown>): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) => run(() => resolve(performance.now() - start), reject));
+  await run();
+  return performance.now() - start;
 }
 
-const customerList = (db: TestDatabase, sql: string) =>
-  timed((done, fail) => wczytajListeAnkiet(db, sql, context, 'Nowak Anna', done, fail));
+const customerList = (db: TestDatabase, sql: string) => timed(() => wczytajListeAnkiet(db, sql, context, 'Nowak Anna'));
 
 export const surveysBenchmark: NodeBenchmark = {
   name: 'survey lists (Node, real SQLite)',
@@ -73,7 +73,7 @@ export const surveysBenchmark: NodeBenchmark = {
     for (let i = 0; i < RUNS; i++) {
       list.push(await customerList(db, sql));
       listBare.push(await timeReads(db, listReads));
-      screen.push(await timed((done, fail) => wczytajWypelnioneAnkiety(db, done, fail)));
+      screen.push(await timed(() => wczytajWypelnioneAnkiety(db)));
       screenBare.push(await timeReads(db, [[WSZYSTKIE_WYPELNIONE, []]]));
     }
     return [

@@ -1,3 +1,4 @@
+import type { TransactionExecutor } from '../src/platform/database/executor.ts';
 import { fork, type ChildProcess } from 'node:child_process';
 import BetterSqlite3 from 'better-sqlite3';
 import { fileURLToPath } from 'node:url';
@@ -10,7 +11,6 @@ import { createRunState } from '../src/businesslayer/sync/runState.ts';
 import { SYNC_PDA_IDENT, SYNC_SERWER } from '../src/businesslayer/sync/serverAddress.ts';
 import { createSynchronizacja, type SynchronizacjaEngine } from '../src/businesslayer/sync/Synchronizacja.ts';
 import { FLUSHED, UNFLUSHED } from '../src/platform/database/durableMode.ts';
-import type { Database } from '../src/platform/database/index.ts';
 import { openInMemoryDatabase, type InProcessEngine } from '../src/platform/database/inProcessEngine.ts';
 import { fetchHttpClient } from '../src/platform/http/browser.ts';
 import type { HttpClient } from '../src/platform/http/index.ts';
@@ -76,7 +76,7 @@ export async function device(baseUrl: string, http: HttpClient) {
   return { db, storage, run, failedTables };
 }
 
-function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+function transaction(db: TransactionExecutor, work: Parameters<TransactionExecutor['transaction']>[0]): Promise<void> {
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
@@ -96,7 +96,7 @@ export function tableRowsOf(changeSets: readonly ChangeSet[]): TableRows[] {
 }
 
 /** The bare tables: no trigger runs for a straight insert. */
-async function dropTriggers(db: Database): Promise<void> {
+async function dropTriggers(db: TransactionExecutor): Promise<void> {
   await transaction(db, (tx) =>
     tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'trigger'", [], (t, rs) => {
       for (let i = 0; i < rs.rows.length; i++)
@@ -112,7 +112,7 @@ function* transactionsOf(values: readonly (readonly string[])[]): Generator<read
 }
 
 /** Through the project's executor, so that its cost sits on both sides. */
-async function insertThroughExecutor(db: Database, tables: readonly TableRows[]): Promise<number> {
+async function insertThroughExecutor(db: TransactionExecutor, tables: readonly TableRows[]): Promise<number> {
   const start = performance.now();
   for (const { sql, values } of tables) {
     for (const rows of transactionsOf(values)) {
@@ -167,7 +167,7 @@ export function insertOnNativeEngine(tableSql: readonly string[], tables: readon
   }
 }
 
-async function tableSqlOf(db: Database): Promise<string[]> {
+async function tableSqlOf(db: TransactionExecutor): Promise<string[]> {
   const sql: string[] = [];
   await transaction(db, (tx) =>
     tx.executeSql("SELECT sql FROM sqlite_master WHERE type = 'table' AND sql IS NOT NULL", [], (_t, rs) => {

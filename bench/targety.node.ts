@@ -83,21 +83,14 @@ export const targetsBenchmark: NodeBenchmark = {
     let drawn = 0;
     for (let round = 0; round < ROUNDS; round++) {
       const start = performance.now();
-      await new Promise<void>((resolve, reject) => {
-        let left = wpisy.length;
-        wczytajRealizacjeTargetow(
-          db,
-          { wpisy, knhId: KLIENT, jednostka: JEDNOSTKA_PODSTAWOWA, pokazWszystkie: true },
-          {
-            gotowe: (p) => {
-              if (--left > 0) return;
-              drawn = p.wiersze.reduce((n, row) => n + trgLista_BudujSzablon(row).toString().length, 0);
-              resolve();
-            },
-            blad: reject,
-          },
-        );
+      const { przeliczenie, bledy } = await wczytajRealizacjeTargetow(db, {
+        wpisy,
+        knhId: KLIENT,
+        jednostka: JEDNOSTKA_PODSTAWOWA,
+        pokazWszystkie: true,
       });
+      if (bledy.length > 0) throw bledy[0];
+      drawn = przeliczenie.wiersze.reduce((n, row) => n + trgLista_BudujSzablon(row).toString().length, 0);
       measured.push(performance.now() - start);
       bare.push(
         await timeReads(

@@ -47,23 +47,13 @@ async function listing(db: Database): Promise<void> {
 }
 
 /** From the tap: the listing's read, its columns with the filler, the chart's option and the drawing. */
-function listingChart(db: Database): Promise<number> {
+async function listingChart(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    czytajListing(
-      db,
-      TARGET,
-      OD,
-      DO,
-      (w) => {
-        if (w.pozycje.length < CUSTOMERS / 2) return reject(new Error('No customers'));
-        const rows = zWypelniaczem(w.pozycje).map((p) => ({ ...p }));
-        draw(opcjeKolumnTargetu(rows, Math.max(100, w.maksimum)));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  const w = await czytajListing(db, TARGET, OD, DO);
+  if (w.pozycje.length < CUSTOMERS / 2) throw new Error('No customers');
+  const rows = zWypelniaczem(w.pozycje).map((p) => ({ ...p }));
+  draw(opcjeKolumnTargetu(rows, Math.max(100, w.maksimum)));
+  return performance.now() - start;
 }
 
 export const targetsAnalysisBenchmark: NodeBenchmark = {

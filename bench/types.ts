@@ -22,15 +22,9 @@ export function ratioLine(what: string, measured: number, baseline: number, base
 }
 
 /** The time of running the statements in one transaction, from start to completion. */
-export function timeReads(db: Database, reads: readonly [string, SqlParam[]][]): Promise<number> {
+export async function timeReads(db: Database, reads: readonly [string, SqlParam[]][]): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    db.transaction(
-      (tx) => {
-        for (const [sql, params] of reads) tx.executeSql(sql, params);
-      },
-      reject,
-      () => resolve(performance.now() - start),
-    ),
-  );
+  // Queued without awaiting, the statements go to the engine in one batch, as the screens' reads do.
+  await db.write((tx) => Promise.all(reads.map(([sql, params]) => tx.execute(sql, params))));
+  return performance.now() - start;
 }

@@ -1,5 +1,5 @@
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
-import type { Database } from '../../src/platform/database/index.ts';
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -11,11 +11,11 @@ declare global {
 const ROWS = 100_000;
 const ROUNDS = 3;
 
-function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+function transaction(db: TransactionExecutor, work: Parameters<TransactionExecutor['transaction']>[0]): Promise<void> {
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
-async function throughExecutor(db: Database, round: number): Promise<number> {
+async function throughExecutor(db: TransactionExecutor, round: number): Promise<number> {
   const table = `t${round}`;
   await transaction(db, (tx) => tx.executeSql(`CREATE TABLE ${table} (a INTEGER, b TEXT, c REAL)`));
   const start = performance.now();

@@ -5,7 +5,7 @@ import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { fastGoodsList } from '../../src/controls/index.ts';
-import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../src/platform/database/index.ts';
+import type { Database, SqlParam, SqlTransaction, WriteTransaction } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 
@@ -58,20 +58,6 @@ usePlatform(browserPlatform());
 startApplication();
 await Main.storage;
 
-function read(db: Database, sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    const rows: SqlRow[] = [];
-    db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_tx, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
-}
-
 /** The connection as it was, and the statements the page sent through it while recording. */
 let recording: { readonly db: Database; readonly statements: Statement[] } | undefined;
 let searchQuery: Statement | undefined;
@@ -91,6 +77,24 @@ function recorded(tx: SqlTransaction, statements: Statement[]): SqlTransaction {
   };
 }
 
+/** A write's transaction with every statement recorded. */
+function recordedWrite(tx: WriteTransaction, statements: Statement[]): WriteTransaction {
+  return {
+    execute(sql, params = [], failed) {
+      statements.push({ sql, params });
+      return tx.execute(sql, params, failed);
+    },
+    rows(sql, params = [], failed) {
+      statements.push({ sql, params });
+      return tx.rows(sql, params, failed);
+    },
+    attempt(sql, params = []) {
+      statements.push({ sql, params });
+      return tx.attempt(sql, params);
+    },
+  };
+}
+
 function startRecording(): void {
   const db = Main.db;
   const statements: Statement[] = [];
@@ -98,8 +102,11 @@ function startRecording(): void {
   Main.dbConn = {
     transaction: (work, onError, onSuccess) =>
       db.transaction((tx) => work(recorded(tx, statements)), onError, onSuccess),
-    read: (sql, params) => db.read(sql, params),
-    write: (work, options) => db.write(work, options),
+    read: (sql, params = []) => {
+      statements.push({ sql, params });
+      return db.read(sql, params);
+    },
+    write: (work, options) => db.write((tx) => work(recordedWrite(tx, statements)), options),
     withEngine: (use) => db.withEngine(use),
   };
 }
@@ -161,8 +168,7 @@ function watchSearch(expected: number | undefined): Promise<SearchTiming> {
 
 window.dokumentBench = {
   async zamowienie() {
-    const [customer] = await read(
-      Main.db,
+    const [customer] = await Main.db.read(
       'SELECT knhId, knhNazwa, knhNazwaSkrocona, knhCenId, knhRabatNarzut, knhTerminZaplaty, knhFzaId, knhDstId ' +
         'FROM knhKontrahent ORDER BY knhId LIMIT 1',
     );
@@ -179,7 +185,7 @@ window.dokumentBench = {
     return timing;
   },
   idle() {
-    return read(Main.db, 'SELECT 1').then(() => undefined);
+    return Main.db.read('SELECT 1').then(() => undefined);
   },
   record(on) {
     if (on) startRecording();
@@ -188,7 +194,7 @@ window.dokumentBench = {
   async bare() {
     if (!searchQuery) throw new Error('Nie zapisano zapytania wyszukiwania towarów');
     const start = performance.now();
-    const rows = await read(Main.db, searchQuery.sql, searchQuery.params);
+    const rows = await Main.db.read(searchQuery.sql, searchQuery.params);
     return { ms: performance.now() - start, rows: rows.length };
   },
   emptyList() {

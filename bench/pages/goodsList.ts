@@ -8,7 +8,7 @@ import { zapytanieListyTowarow } from '../../src/businesslayer/dokument/formular
 import { kontekstWierszy, warunkiListy } from '../../test/helpers/listaTowarow.ts';
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
-import type { Database } from '../../src/platform/database/index.ts';
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -28,7 +28,7 @@ const WIDE_SEARCH = ['a', 'o'];
 const FIRST_ROWS = 100;
 const WORDS = ['kawa', 'herbata', 'mleko', 'sok', 'woda', 'baton', 'ser', 'chleb', 'masło', 'cukier'];
 
-function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+function transaction(db: TransactionExecutor, work: Parameters<TransactionExecutor['transaction']>[0]): Promise<void> {
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
@@ -38,7 +38,7 @@ const wiersze = kontekstWierszy((twrId, twrCeny) => wyliczCeneNettoKlienta(twrId
 });
 
 /** The list's load, rows built, timed to its completion. */
-function load(db: Database, slowa: string[]): Promise<{ ms: number; rows: RecordData[] }> {
+function load(db: TransactionExecutor, slowa: string[]): Promise<{ ms: number; rows: RecordData[] }> {
   const start = performance.now();
   return new Promise((resolve, reject) =>
     wczytajListeTowarow(db, {
@@ -51,7 +51,7 @@ function load(db: Database, slowa: string[]): Promise<{ ms: number; rows: Record
 }
 
 /** The same query run bare on the connection, its rows taken out. */
-async function bare(db: Database, slowa: string[]): Promise<number> {
+async function bare(db: TransactionExecutor, slowa: string[]): Promise<number> {
   const { sql, params } = zapytanieListyTowarow(warunki(slowa));
   const start = performance.now();
   const rows: unknown[] = [];

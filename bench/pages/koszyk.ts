@@ -10,7 +10,7 @@ import {
 } from '../../src/businesslayer/dokument/formularz/koszyk.ts';
 import { WORK_TABLES } from '../../src/businesslayer/db/login.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
-import type { Database } from '../../src/platform/database/index.ts';
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
 import { kontekstKoszyka, warunkiKoszyka } from '../../test/helpers/listaTowarow.ts';
 import { median, ratioLine } from '../types.ts';
 
@@ -24,7 +24,7 @@ const GOODS = 20_000;
 const LINES = 300;
 const ROUNDS = 7;
 
-function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+function transaction(db: TransactionExecutor, work: Parameters<TransactionExecutor['transaction']>[0]): Promise<void> {
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 

@@ -34,16 +34,16 @@ function ask<T>(request: LoginWorkerRequest, transfer: Transferable[] = []): Pro
 function lookupStatements(): Statement[] {
   const statements: Statement[] = [];
   const recorder: Database = {
-    transaction(work) {
-      work({
-        executeSql: (sql: string, params: readonly SqlParam[] = []) =>
-          statements.push({
-            sql,
-            values: params.map((v) => (typeof v === 'boolean' ? Number(v) : (v ?? null))) as Statement['values'],
-          }),
-      });
+    transaction: () => {
+      throw new Error('Zapis poleceń nie wykonuje transakcji');
     },
-    read: () => Promise.reject(new Error('Zapis poleceń nie odczytuje danych')),
+    read(sql: string, params: readonly SqlParam[] = []) {
+      statements.push({
+        sql,
+        values: params.map((v) => (typeof v === 'boolean' ? Number(v) : (v ?? null))) as Statement['values'],
+      });
+      return Promise.resolve([]);
+    },
     write: () => Promise.reject(new Error('Zapis poleceń nie wykonuje transakcji')),
     withEngine: () => Promise.reject(new Error('Zapis poleceń nie udostępnia silnika')),
   };

@@ -4,18 +4,15 @@ import {
   parametryTowarowKategorii,
   towaryKategoriiSql,
   wczytajTowaryKategorii,
-  otwartyNaglowek,
-  wstawKategorie,
-  wstawNaglowek,
-  zaktualizujKategorie,
-  zaktualizujNaglowki,
   type KategoriaSieciowa,
   type ProduktOceny,
   type TowarKategorii,
   type WartosciKategorii,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
+import { zapiszOceneSieciowa } from '../../src/businesslayer/oceny/zapisOcenySieciowej.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
-import type { Database, SqlParam, SqlResultSet, SqlTransaction } from '../../src/platform/database/index.ts';
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
+import type { SqlParam, SqlResultSet, SqlTransaction } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -33,7 +30,7 @@ const ROUNDS = 3;
 const SAVE_ROUNDS = 7;
 const CATEGORY: KategoriaSieciowa = { twgId: 0, twgNazwa: 'Nienależące do standardu', pelnaNazwa: '' };
 
-function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+function transaction(db: TransactionExecutor, work: Parameters<TransactionExecutor['transaction']>[0]): Promise<void> {
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
@@ -59,22 +56,14 @@ let form: FormularzKategoriiOceny | undefined;
 /** From the goods query to the form of the category drawn and laid out, as the user waits for it. */
 function build(): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    wczytajTowaryKategorii(
-      db,
-      KNH,
-      0,
-      (towary) => {
-        form?.destroy();
-        form = new FormularzKategoriiOceny({ kategoria: CATEGORY, towary, firma: 'Astrel', naKamere: () => undefined });
-        host.append(form.el);
-        void form.el.offsetHeight;
-        if (host.querySelectorAll('input.numberFieldFaces0').length !== GOODS - STANDARD) reject(new Error('rows'));
-        resolve(performance.now() - start);
-      },
-      (e) => reject(new Error(e.message)),
-    ),
-  );
+  return wczytajTowaryKategorii(db, KNH, 0).then((towary) => {
+    form?.destroy();
+    form = new FormularzKategoriiOceny({ kategoria: CATEGORY, towary, firma: 'Astrel', naKamere: () => undefined });
+    host.append(form.el);
+    void form.el.offsetHeight;
+    if (host.querySelectorAll('input.numberFieldFaces0').length !== GOODS - STANDARD) throw new Error('rows');
+    return performance.now() - start;
+  });
 }
 
 /** The same query run bare, then as many plain input rows set into an element and laid out. */
@@ -94,14 +83,12 @@ async function buildBare(): Promise<number> {
   return performance.now() - start;
 }
 
-const step = <T>(run: (done: (value: T) => void, fail: (e: { message: string }) => void) => void) =>
-  new Promise<T>((resolve, reject) => run(resolve, (e) => reject(new Error(e.message))));
-
 const LOGIN = 'Nowak Jan';
 const UZT = 5;
 /** The customer whose assessment the form saves, and another one for the bare statements of the same save. */
 const KNH_BARE = 8;
 const naglowek = (knhId: number) => ({ knhId, uztId: UZT, login: LOGIN, ocsStatus: '0', ocsNotatka: '' });
+const KTO = { knhId: KNH, uztId: UZT, login: LOGIN };
 const NO_PHOTOS = ['', '', '', ''] as const;
 const CZAS = '2024-03-08 10:00:00';
 
@@ -127,48 +114,39 @@ function type(seed: number): void {
   }
 }
 
-/** Where a save's time went: the open header looked for and written, the form read, the category with its products. */
+/** Where a save's time went: the form read, the one transaction of the header and the category with its products. */
 interface SaveSteps {
   readonly ms: number;
-  readonly header: number;
   readonly form: number;
-  readonly category: number;
+  readonly write: number;
 }
 
 /**
- * The save of the screen's chain once "Zapisz" or a move is tapped on a settled form: the open header looked for,
- * inserted the first time and updated the next; the form read; the category row with its products. It is done
- * where the screen's continuation starts, with every row written.
+ * The screen's save once "Zapisz" or a move is tapped on a settled form: the form read, then the one transaction
+ * that inserts the header the first time and updates it the next, with the category row and its products. It is
+ * done where the screen's continuation starts, with every row written.
  */
 async function save(): Promise<SaveSteps> {
   await settled();
   const start = performance.now();
-  const open = await step<number | null>((done, fail) => otwartyNaglowek(db, { knhId: KNH, uztId: UZT }, done, fail));
-  let ocsId = 0;
-  let ockId: number | null = null;
-  if (open === null) {
-    ocsId = await step<number>((done, fail) => wstawNaglowek(db, naglowek(KNH), done, fail));
-  } else {
-    [ocsId, ockId] = await step<[number, number | null]>((done, fail) =>
-      zaktualizujNaglowki(db, { ...naglowek(KNH), czas: CZAS }, 0, (o, k) => done([o, k]), fail),
-    );
-  }
-  const header = performance.now();
   const zapis = { wartosci: form!.wartosci(), zdjecia: NO_PHOTOS, produkty: form!.produkty() };
   const read = performance.now();
-  if (ockId === null) {
-    await step<number>((done, fail) => wstawKategorie(db, ocsId, 0, zapis, LOGIN, done, fail));
-  } else {
-    const row = ockId;
-    await step<void>((done, fail) => zaktualizujKategorie(db, row, zapis, LOGIN, () => done(undefined), fail));
-  }
+  const wynik = await zapiszOceneSieciowa(db, {
+    kto: KTO,
+    ocsStatus: '0',
+    ocsNotatka: '',
+    czas: CZAS,
+    kategoria: { twgId: 0, zapis },
+    pusteKategorie: [],
+  });
+  if (!wynik.zapisany) throw new Error(wynik.komunikat);
   const end = performance.now();
-  return { ms: end - start, header: header - start, form: read - header, category: end - read };
+  return { ms: end - start, form: read - start, write: end - read };
 }
 
 const steps = ({ save: s, bare: b }: Pair) =>
-  `  the median pair: the header ${s.header.toFixed(0)} ms (bare ${b.header.toFixed(0)}), the form read ` +
-  `${s.form.toFixed(0)} ms, the category and its products ${s.category.toFixed(0)} ms (bare ${b.category.toFixed(0)})`;
+  `  the median pair: the form read ${s.form.toFixed(0)} ms, the one write ${s.write.toFixed(0)} ms (bare: the ` +
+  `header ${b.header.toFixed(0)} ms, the category and its products ${b.category.toFixed(0)} ms)`;
 
 const OPEN = "(RowId IS NULL OR RowId = '')";
 const NOW = "datetime('now','localtime')";

@@ -12,10 +12,8 @@ Main.conn();
 const storage = await Main.storage;
 const write = params.get('write');
 const read = () =>
-  Main.db.transaction((tx) =>
-    tx.executeSql('SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', ['e2eZnacznik'], (_t, rs) => {
-      output.value = `${storage}:${rs.rows.length > 0 ? String(rs.rows.item(0).OPTIONVALUE) : ''}`;
-    }),
-  );
+  void Main.db.read('SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', ['e2eZnacznik']).then((rows) => {
+    output.value = `${storage}:${rows.length > 0 ? String(rows[0].OPTIONVALUE) : ''}`;
+  });
 if (write !== null) Main.insertConfigOption('e2eZnacznik', write, read);
 else read();

@@ -81,13 +81,9 @@ declare global {
 }
 
 function run(statements: (string | [string, SqlParam[]])[]): Promise<void> {
-  return new Promise((resolve, reject) =>
-    Main.db.transaction(
-      (tx) => statements.forEach((s) => (typeof s === 'string' ? tx.executeSql(s) : tx.executeSql(s[0], s[1]))),
-      (error) => reject(new Error(error.message)),
-      resolve,
-    ),
-  );
+  return Main.db.write(async (tx) => {
+    for (const s of statements) await (typeof s === 'string' ? tx.execute(s) : tx.execute(s[0], s[1]));
+  });
 }
 
 const pozycje = () => AstrelDokumentObiekt.pozycje.map((p) => [p.twrId, p.twrIlosc]);
@@ -99,25 +95,21 @@ const wizyta = () => getApplication().getController('Wizyta', Wizyta);
  * type, at whichever place the document draws on, and in the snapshot already read.
  */
 const zapasWAucie = () => {
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'INSERT INTO twsTowaryStany (twsTwrId, twsTwpId, twsDstId, twsStan) SELECT g.id, 0, p.id, 1000 ' +
-          'FROM (SELECT 2 AS id UNION SELECT 3) g, (SELECT dstId AS id FROM dstDostawcy UNION SELECT 0) p',
-      ),
-    undefined,
-    () =>
-      ustawStanyDokumentu(
-        [2, 3].map((twsTwrId) => ({
-          twsTwrId,
-          twpId: 0,
-          twsDstId: 1,
-          twsStan: 1000,
-          twpNazwa: '',
-          twpOd: '',
-          twpDo: '',
-        })),
-      ),
+  void run([
+    'INSERT INTO twsTowaryStany (twsTwrId, twsTwpId, twsDstId, twsStan) SELECT g.id, 0, p.id, 1000 ' +
+      'FROM (SELECT 2 AS id UNION SELECT 3) g, (SELECT dstId AS id FROM dstDostawcy UNION SELECT 0) p',
+  ]).then(() =>
+    ustawStanyDokumentu(
+      [2, 3].map((twsTwrId) => ({
+        twsTwrId,
+        twpId: 0,
+        twsDstId: 1,
+        twsStan: 1000,
+        twpNazwa: '',
+        twpOd: '',
+        twpDo: '',
+      })),
+    ),
   );
 };
 
@@ -143,7 +135,7 @@ if (!stores.has('dktTypyDokumentowStore')) {
   stores.register('dktTypyDokumentowStore', new Store({ fields: ['dktId', 'dkuDknUprawnienia'] }));
 }
 stores.get('dktTypyDokumentowStore').setData([{ dktId: 11, dkuDknUprawnienia: 'FVAT=TAK;' }]);
-zainstalujTriggerPrzeliczania(Main.db, errorAlert);
+zainstalujTriggerPrzeliczania(Main.db).catch(errorAlert);
 Object.assign(ZmienneGlobalneDokument, {
   aktualnyUztId: 5,
   aktualnyUztNazwiskoImie: 'Kowalski Jan',

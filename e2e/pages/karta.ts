@@ -47,15 +47,9 @@ await Main.storage;
 window.karta = {
   odczyt,
   async zapis(statements) {
-    await new Promise<void>((resolve, reject) =>
-      Main.db.transaction(
-        (tx) => {
-          for (const [sql, params] of statements) tx.executeSql(sql, params);
-        },
-        (error) => reject(new Error(error.message)),
-        resolve,
-      ),
-    );
+    await Main.db.write(async (tx) => {
+      for (const [sql, params] of statements) await tx.execute(sql, params);
+    });
   },
   async otworz(screen, knhId) {
     const [customer] = await odczyt('SELECT * FROM knhKontrahent WHERE knhId = ?', [knhId]);

@@ -44,13 +44,7 @@ const kontrahenci = () => getApplication().getController('Kontrahenci', Kontrahe
 window.klienci = {
   odczyt,
   async zapis(sql, params = []) {
-    await new Promise<void>((resolve, reject) =>
-      Main.db.transaction(
-        (tx) => tx.executeSql(sql, params),
-        (error) => reject(new Error(error.message)),
-        resolve,
-      ),
-    );
+    await Main.db.write((tx) => tx.execute(sql, params));
   },
   opcje(values) {
     Object.assign(AstrelApp, values);

@@ -4,28 +4,14 @@ import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 
 /** Reads rows of the device database of the page, for the test to compare. */
 export function odczyt(sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    const rows: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      (error) => reject(new Error(error.message)),
-      () => resolve(rows),
-    );
-  });
+  return Main.db.read(sql, params);
 }
 
 /** Runs the statements in one transaction, which is much faster on OPFS than one transaction each. */
 function wykonaj(statements: readonly string[]): Promise<void> {
-  return new Promise((resolve, reject) =>
-    Main.db.transaction(
-      (tx) => statements.forEach((statement) => tx.executeSql(statement)),
-      (error) => reject(new Error(error.message)),
-      () => resolve(),
-    ),
-  );
+  return Main.db.write(async (tx) => {
+    for (const statement of statements) await tx.execute(statement);
+  });
 }
 
 /**

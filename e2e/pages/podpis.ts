@@ -104,7 +104,7 @@ Object.assign(ZmienneGlobalneDokument, {
   aktualnyUztPrefiks: 'NA',
 });
 obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 7 };
-zainstalujTriggerPrzeliczania(Main.db, errorAlert);
+zainstalujTriggerPrzeliczania(Main.db).catch(errorAlert);
 await pokazFormularzDokumentu();
 
 /** Decodes a data URL into a canvas of its natural size. */

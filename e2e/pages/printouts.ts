@@ -76,7 +76,7 @@ stores.get('dktTypyDokumentowStore').setData([
 Object.assign(AstrelApp, { FIRMA: 'GARDO', TYP_DRUKARKI: 'PDF' });
 Object.assign(ZmienneGlobalneDokument, SPRZEDAWCA);
 obecnieWybranyKnt.rekord = { knhId: 7, knhNazwa: 'Sklep Ala', knhTerminZaplaty: 7 };
-zainstalujTriggerPrzeliczania(Main.db, errorAlert);
+zainstalujTriggerPrzeliczania(Main.db).catch(errorAlert);
 await pokazFormularzDokumentu();
 
 window.wydruki = {

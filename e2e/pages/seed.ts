@@ -4,6 +4,7 @@ import { fullSchema } from '../../server/schema/index.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { bytesToBase64 } from '../../src/businesslayer/tools/packing.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
+import { sqlErrorOf } from '../../src/platform/database/index.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 
 // Gives the device database of this origin the schema, a user with a hashed password and options, as a first
@@ -23,30 +24,26 @@ function hashed(password: string): string {
 
 const inspect = params.get('sql');
 if (inspect !== null) {
-  Main.db.transaction(
-    (tx) =>
-      tx.executeSql(inspect, [], (_t, rs) => {
-        const rows = [];
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        output.value = JSON.stringify(rows);
-      }),
-    (error) => (output.value = `błąd: ${error.message}`),
+  Main.db.read(inspect).then(
+    (rows) => (output.value = JSON.stringify(rows)),
+    (error: unknown) => (output.value = `błąd: ${sqlErrorOf(error).message}`),
   );
 } else {
-  Main.db.transaction(
-    (tx) => {
-      for (const statement of fullSchema()) tx.executeSql(statement.Value);
-      tx.executeSql('CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
-      tx.executeSql(
+  Main.db
+    .write(async (tx) => {
+      for (const statement of fullSchema()) await tx.execute(statement.Value);
+      await tx.execute('CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
+      await tx.execute(
         'INSERT INTO uztUzytkownicy (uztId, uztLogin, uztHaslo, uztNazwisko, uztImie, uztPrefiks) VALUES (5, ?, ?, ?, ?, ?)',
         ['jan', hashed('tajne'), 'Kowalski', 'Jan', 'JK'],
       );
-      tx.executeSql("INSERT INTO opcOpcje (opcId, opcNazwa, opcDomyslnaWartosc) VALUES (10, 'DB_VER', '')");
-      tx.executeSql(
+      await tx.execute("INSERT INTO opcOpcje (opcId, opcNazwa, opcDomyslnaWartosc) VALUES (10, 'DB_VER', '')");
+      await tx.execute(
         "INSERT INTO uzoUzytkownikOpcje (uzoId, uzoUztId, uzoOpcId, uzoWartosc) VALUES (20, 5, 10, '2.12.8')",
       );
-    },
-    (error) => (output.value = `błąd: ${error.message}`),
-    () => (output.value = 'gotowe'),
-  );
+    })
+    .then(
+      () => (output.value = 'gotowe'),
+      (error: unknown) => (output.value = `błąd: ${sqlErrorOf(error).message}`),
+    );
 }

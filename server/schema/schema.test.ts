@@ -1,12 +1,13 @@
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
 import { KOLUMNY_NAGLOWKA_DOKUMENTU } from '../../src/businesslayer/db/kolumnyDokumentu.ts';
 import { TRIGGER_SQL, WATCHED_COLUMNS } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { deviceDatabase, query } from '../../test/helpers/database.ts';
 import { allColumns, table } from './ddl.ts';
 import { fullSchema, schemaTables, tableNamed } from './index.ts';
 
-function run(db: Database, statements: readonly (readonly [string, SqlParam[]])[]): Promise<SqlRow[][]> {
+function run(db: TransactionExecutor, statements: readonly (readonly [string, SqlParam[]])[]): Promise<SqlRow[][]> {
   return new Promise((resolve, reject) => {
     const results: SqlRow[][] = [];
     db.transaction(
@@ -91,7 +92,7 @@ describe('the full schema', () => {
 });
 
 describe('keys of rows inserted on the device', () => {
-  let db: Database;
+  let db: TransactionExecutor;
   beforeAll(async () => {
     db = await deviceDatabase();
   });
@@ -139,7 +140,7 @@ describe('keys of rows inserted on the device', () => {
 });
 
 describe('change bookkeeping of synchronised tables', () => {
-  let db: Database;
+  let db: TransactionExecutor;
   beforeAll(async () => {
     db = await deviceDatabase();
   });
@@ -227,7 +228,7 @@ const POSITIONAL: readonly [string, number, number, number][] = [
 ];
 
 describe('tables filled by position', () => {
-  let db: Database;
+  let db: TransactionExecutor;
   beforeAll(async () => {
     db = await deviceDatabase();
   });

@@ -22,6 +22,7 @@ import { componentTypes, type ScreenName } from '../framework/componentTypes.ts'
 import { Panel } from '../framework/widgets/Panel.ts';
 import { tap } from '../framework/testing.ts';
 import type { TestDatabase } from '../platform/database/testing.ts';
+import { czytajStanLogowania } from '../businesslayer/fasada/ekranLogowania.ts';
 
 /** Screens that record what reaches them. */
 class Ekran extends Panel {
@@ -91,7 +92,8 @@ describe('start-up, screen switching, keys and messages', () => {
     setActiveItem('logowanie');
     const input = () => document.querySelector<HTMLInputElement>('[data-info="username"] input') as HTMLInputElement;
     if (c.focused) input().focus();
-    await db.idle();
+    // The same read again, queued behind the screen's: once it answers, the screen has had its answer.
+    await czytajStanLogowania();
     expect(input().value).toBe(c.shown);
   });
 

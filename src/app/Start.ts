@@ -54,15 +54,16 @@ function connectSharedObjects(): void {
 
 /** Zoom from the `CONFIG` row "ZOOM" (per cent); without the row 0.65 on Android; a new database keeps 1. */
 function applyZoom(): void {
-  czytajPowiekszenie(
-    (percent) => {
-      if (percent !== undefined) {
-        if (!Number.isNaN(percent)) document.body.style.zoom = String(percent / 100);
+  czytajPowiekszenie().then(
+    (zoom) => {
+      if (zoom.rodzaj === 'nowaBaza') return;
+      if (zoom.procent !== undefined) {
+        if (!Number.isNaN(zoom.procent)) document.body.style.zoom = String(zoom.procent / 100);
       } else if (platform().device.os === 'Android') {
         document.body.style.zoom = '0.65';
       }
     },
-    (error) => errorAlert(error),
+    (error: unknown) => errorAlert(error),
   );
 }
 
@@ -71,12 +72,12 @@ function applyZoom(): void {
  * has logged in meanwhile. The users are read only for a kept session: a new device has none, nor the users' table.
  */
 function replayKeptSession(): void {
-  przejmijZachowanaSesje(
+  przejmijZachowanaSesje().then(
     (uztId) => {
       // A user who logged in on the login screen while the session was read stays logged in.
       if (uztId !== undefined && ZmienneGlobalneDokument.aktualnyUztId === 0) void Main.LoginById(uztId);
     },
-    (error) => errorAlert(error),
+    (error: unknown) => errorAlert(error),
   );
 }
 
@@ -108,7 +109,7 @@ function launch(): void {
   if (platform().device.os === 'iOS') {
     document.addEventListener('touchmove', stopPageBounce, { passive: false });
   }
-  zainstalujTriggerPrzeliczania(Main.db, (error) => errorAlert(error));
+  zainstalujTriggerPrzeliczania(Main.db).catch(errorAlert);
 }
 
 /**

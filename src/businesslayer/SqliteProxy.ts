@@ -7,7 +7,7 @@ import {
   type ReadCallback,
   type ReadOperation,
 } from '../framework/data/proxy.ts';
-import type { Database, SqlError, SqlParam, SqlResultSet, SqlRow } from '../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow } from '../platform/database/index.ts';
 import { baza } from './db/baza.ts';
 
 const SQLITE_STORAGE = 'sqlitestorage';
@@ -78,40 +78,14 @@ export class SqliteStorage implements Proxy {
       queueMicrotask(() => this.failed(operation, callback, error));
       return;
     }
-    this.queryDB(
-      db,
-      statement.sql,
+    db.read(statement.sql, statement.values).then(
       (rows) => this.applyDataToModel(rows, operation, callback),
-      (error) => this.failed(operation, callback, error),
-      statement.values,
+      (error: unknown) => this.failed(operation, callback, error),
     );
   }
 
   getDb(): Database | undefined {
     return this.connection();
-  }
-
-  /** Runs one statement in a transaction of its own; the rows reach `success` once it has completed. */
-  queryDB(
-    db: Database,
-    sql: string,
-    success: (rows: SqlRow[]) => void,
-    failure: (error: SqlError) => void,
-    values: readonly SqlParam[] = [],
-  ): void {
-    let rows: SqlRow[] = [];
-    db.transaction(
-      (tx) =>
-        tx.executeSql(sql, values, (_tx, result) => {
-          rows = this.parseData(result);
-        }),
-      failure,
-      () => success(rows),
-    );
-  }
-
-  parseData(result: SqlResultSet): SqlRow[] {
-    return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
   }
 
   applyDataToModel<M extends Model>(

@@ -19,10 +19,9 @@ import { row } from '../wizyty/fixture.ts';
 
 let db: TestDatabase;
 
-const raport = (definicja: DefinicjaRaportu, od: string, doWylacznie: string) =>
-  new Promise<WierszRaportu[]>((resolve, reject) => czytajRaport(db, definicja, od, doWylacznie, resolve, reject));
-const dzien = (definicja: DefinicjaRaportu, day: string) =>
-  new Promise<WierszRaportu[]>((resolve, reject) => czytajDzien(db, definicja, day, resolve, reject));
+const raport = (definicja: DefinicjaRaportu, od: string, doWylacznie: string): Promise<WierszRaportu[]> =>
+  czytajRaport(db, definicja, od, doWylacznie);
+const dzien = (definicja: DefinicjaRaportu, day: string): Promise<WierszRaportu[]> => czytajDzien(db, definicja, day);
 
 let nextId = 10;
 const dokument = (created: string, net: number, stan = 1, knhId = 11, uztId = 7) =>

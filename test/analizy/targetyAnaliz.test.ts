@@ -26,10 +26,9 @@ const OD = '2026-05-01 00:00';
 const DO = '2026-05-31 23:59';
 let db: TestDatabase;
 
-const realizacja = (sql: string) =>
-  new Promise<Realizacja>((resolve, reject) => czytajRealizacje(db, sql, TARGET, OD, DO, resolve, reject));
-const globalna = (jm: string, cel: number) =>
-  new Promise<RealizacjaGlobalna>((resolve, reject) => czytajRealizacjeGlobalna(db, OD, DO, jm, cel, resolve, reject));
+const realizacja = (sql: string): Promise<Realizacja> => czytajRealizacje(db, sql, TARGET, OD, DO);
+const globalna = (jm: string, cel: number): Promise<RealizacjaGlobalna> =>
+  czytajRealizacjeGlobalna(db, OD, DO, jm, cel);
 
 const cel = (trcId: number, trcObiekt: string, trcObiektId: number, trcWartosc: number, trcJm = 'ilość') =>
   row('trcTargetCele', { trcId: 100 + trcId, trcTrgId: TARGET, trcObiekt, trcObiektId, trcWartosc, trcJm });
@@ -150,9 +149,7 @@ describe('the realisation of a tapped target', () => {
       ...moments.flatMap((moment, i) => [dokument(51 + i, moment), linia(61 + i, 51 + i, 20, 1)]),
     );
     const { oknoOd, oknoDo } = okresTargetu(start, stop, new Date(2027, 5, 1));
-    const wynik = await new Promise<Realizacja>((resolve, reject) =>
-      czytajRealizacje(db, TOWARY, TARGET, oknoOd, oknoDo, resolve, reject),
-    );
+    const wynik = await czytajRealizacje(db, TOWARY, TARGET, oknoOd, oknoDo);
     expect(wynik.pozycje).toEqual([{ label: 'Kawa (ilość)', value: 20 }]);
   });
 
@@ -189,12 +186,9 @@ describe('the realisation of a tapped target', () => {
 });
 
 describe('the listing and numeric targets', () => {
-  const listing = () =>
-    new Promise<Realizacja>((resolve, reject) => czytajListing(db, TARGET, OD, DO, resolve, reject));
-  const goods = (info: Record<string, unknown>) =>
-    new Promise<PozycjaTargetu[]>((resolve, reject) => czytajTowaryListingu(db, info, resolve, reject));
-  const numeric = () =>
-    new Promise<RealizacjaLiczbowa>((resolve, reject) => czytajLiczbowy(db, TARGET, OD, DO, resolve, reject));
+  const listing = (): Promise<Realizacja> => czytajListing(db, TARGET, OD, DO);
+  const goods = (info: Record<string, unknown>): Promise<PozycjaTargetu[]> => czytajTowaryListingu(db, info);
+  const numeric = (): Promise<RealizacjaLiczbowa> => czytajLiczbowy(db, TARGET, OD, DO);
 
   it("a listing: each customer's goods against the goods goal; its breakdown leaves a deleted document out", async () => {
     await exec(
@@ -257,10 +251,8 @@ describe('the listing and numeric targets', () => {
 
 describe('the general target', () => {
   const USER = 3;
-  const general = (trgWartosc: number, trgSposobLiczenia = 1, trgJm = 'wartość') =>
-    new Promise<RealizacjaOgolna>((resolve, reject) =>
-      czytajOgolny(db, { trgId: TARGET, trgWartosc, trgJm, trgSposobLiczenia }, USER, resolve, reject),
-    );
+  const general = (trgWartosc: number, trgSposobLiczenia = 1, trgJm = 'wartość'): Promise<RealizacjaOgolna> =>
+    czytajOgolny(db, { trgId: TARGET, trgWartosc, trgJm, trgSposobLiczenia }, USER);
 
   beforeEach(async () => {
     await exec(

@@ -16,10 +16,8 @@ const wskaznik = (biaKnhId: number, biaTwgId: number, figures: Record<string, nu
   row('biaAnalizyBiznesowe', { biaUztId, biaKnhId, biaTwgId, ...figures });
 const kontrahent = (knhId: number, knhNazwaSkrocona: string) => row('knhKontrahent', { knhId, knhNazwaSkrocona });
 
-const widok = (typWidoku: number | string, uztId = USER) =>
-  new Promise<WierszWskaznikow[]>((resolve, reject) =>
-    czytajWskazniki(db, uztId, typWidoku, 'Nowak Jan', resolve, reject),
-  );
+const widok = (typWidoku: number | string, uztId = USER): Promise<WierszWskaznikow[]> =>
+  czytajWskazniki(db, uztId, typWidoku, 'Nowak Jan');
 const kolumny = (wiersze: WierszWskaznikow[], ...names: string[]) =>
   wiersze.map((w) => Object.fromEntries(['col1', ...names].map((n) => [n, w[n]])));
 

@@ -5,12 +5,10 @@ import {
   czytajSprzedazGrup,
   czytajSprzedazTowaru,
   czytajTowaryDoAnalizy,
-  type SprzedazGrupy,
   type WynikSprzedazy,
 } from '../../src/businesslayer/analizy/zapytania.ts';
 import type { Okres } from '../../src/businesslayer/analizy/okresy.ts';
-import { czytajRaport, KASOWY, type WierszRaportu } from '../../src/businesslayer/raporty/zapytania.ts';
-import type { SqlRow } from '../../src/platform/database/index.ts';
+import { czytajRaport, KASOWY } from '../../src/businesslayer/raporty/zapytania.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
 import { row } from '../wizyty/fixture.ts';
@@ -23,10 +21,6 @@ const MAY: Okres = { dataOd: '2026-05-01 00:00:00', dataDo: '2026-05-31 23:59:59
 let db: TestDatabase;
 // Key 1 asks the database for a new key; the fixtures' keys start above it.
 let next = 100;
-
-function ask<T>(read: (done: (value: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) => read(resolve, reject));
-}
 
 /** A document with one line per good given as [twrId, net]. */
 function dokument(
@@ -74,8 +68,7 @@ const czlonek = (twrId: number, grupaId: number) =>
 const towar = (twrId: number, twrNazwa: string, twrSymbol: string, extra: { typ?: number; blokada?: string } = {}) =>
   row('twrTowary', { twrId, twrNazwa, twrSymbol, twrTyp: extra.typ ?? 1, twrBlokada: extra.blokada ?? 'False' });
 
-const sprzedaz = (okres: Okres = MAY) =>
-  ask<WynikSprzedazy>((done, fail) => czytajSprzedazDzienna(db, okres, USER, done, fail));
+const sprzedaz = (okres: Okres = MAY): Promise<WynikSprzedazy> => czytajSprzedazDzienna(db, okres, USER);
 
 beforeEach(async () => {
   db = await deviceDatabase();
@@ -133,7 +126,7 @@ describe('cash per day', () => {
       kasa('2026-05-31 23:59', 1),
       kasa('2026-06-01 00:00', 999),
     );
-    const dni = await ask((done, fail) => czytajKaseDzienna(db, MAY, USER, done, fail));
+    const dni = await czytajKaseDzienna(db, MAY, USER);
     expect(dni).toEqual([
       { dataDokumentu: '2026-05-02', kwota: 815.5 },
       { dataDokumentu: '2026-05-31', kwota: 1 },
@@ -148,7 +141,7 @@ describe('cash per day', () => {
       kasa('2026-05-02 10:00', 12.34, { status: null }),
       kasa('2026-05-02 11:00', 50, { status: 100 }),
     );
-    const dni = await ask((done, fail) => czytajKaseDzienna(db, MAY, USER, done, fail));
+    const dni = await czytajKaseDzienna(db, MAY, USER);
     expect(dni).toEqual([{ dataDokumentu: '2026-05-02', kwota: 82.34 }]);
   });
 
@@ -160,10 +153,8 @@ describe('cash per day', () => {
       kasa('2026-05-02 10:00', 30, { status: 100 }),
       kasa('2026-05-02 11:00', 7, { status: null }),
     );
-    const dni = await ask((done, fail) => czytajKaseDzienna(db, MAY, USER, done, fail));
-    const raport = await new Promise<WierszRaportu[]>((resolve, reject) =>
-      czytajRaport(db, KASOWY, '2026-05-01', '2026-06-01', resolve, reject),
-    );
+    const dni = await czytajKaseDzienna(db, MAY, USER);
+    const raport = await czytajRaport(db, KASOWY, '2026-05-01', '2026-06-01');
     expect([dni, raport]).toEqual([
       [{ dataDokumentu: '2026-05-02', kwota: 157 }],
       [{ dataDokumentu: '2026-05-02', kwota: 157 }],
@@ -173,7 +164,7 @@ describe('cash per day', () => {
 
 describe('sales per goods group', () => {
   const doTeraz: Okres = { dataOd: '2026-05-01 00:00:00', dataDo: '2026-05-20 10:00:00' };
-  const grupy = () => ask<SprzedazGrupy[]>((done, fail) => czytajSprzedazGrup(db, doTeraz, USER, done, fail));
+  const grupy = () => czytajSprzedazGrup(db, doTeraz, USER);
 
   it('adds a good in two groups to both, by group name, up to the present moment', async () => {
     await exec(
@@ -235,7 +226,7 @@ describe('chosen goods', () => {
       ...dokument('2026-05-09 00:01', 0, { linie: [[10, 2.5, 3]] }),
     );
     const od = '2026-05-01 00:00';
-    const jeden = (twrId: number) => ask((done, fail) => czytajSprzedazTowaru(db, twrId, od, USER, done, fail));
+    const jeden = (twrId: number) => czytajSprzedazTowaru(db, twrId, od, USER);
     expect(await jeden(10)).toEqual({ twrNazwa: 'Czekolada mleczna', NETTO: 112.5, BRUTTO: 225, ILOSC: 9 });
     expect(await jeden(11)).toEqual({ twrNazwa: 'Kawa', NETTO: 0, BRUTTO: 0, ILOSC: 0 });
   });
@@ -251,7 +242,7 @@ describe('chosen goods', () => {
       towar(6, 'Zablokowany', 'Z', { blokada: 'True' }),
       towar(7, 'Ograniczony', 'O', { typ: 100 }),
     );
-    const towary = await ask<SqlRow[]>((done, fail) => czytajTowaryDoAnalizy(db, done, fail));
+    const towary = await czytajTowaryDoAnalizy(db);
     expect(towary.map((t) => t.twrNazwa)).toEqual(['Baton', 'Ograniczony', 'Woda']);
   });
 });

@@ -1,4 +1,5 @@
-import type { Database, SqlError, SqlRow, SqlTransaction } from '../../src/platform/database/index.ts';
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
+import type { SqlError, SqlRow, SqlTransaction } from '../../src/platform/database/index.ts';
 
 /**
  * Behaviour every engine adapter must show through the transaction executor. Plain functions with their own
@@ -8,7 +9,7 @@ import type { Database, SqlError, SqlRow, SqlTransaction } from '../../src/platf
 export interface ConformanceCase {
   readonly name: string;
   /** Each case gets its own table name prefix, so that all cases can share one database. */
-  run(db: Database, prefix: string): Promise<void>;
+  run(db: TransactionExecutor, prefix: string): Promise<void>;
 }
 
 function check(condition: boolean, message: string): void {
@@ -23,7 +24,7 @@ function same(actual: unknown, expected: unknown, what: string): void {
 
 type Outcome = { ok: true } | { ok: false; error: SqlError };
 
-function transaction(db: Database, work: (tx: SqlTransaction) => void): Promise<Outcome> {
+function transaction(db: TransactionExecutor, work: (tx: SqlTransaction) => void): Promise<Outcome> {
   return new Promise((resolve) =>
     db.transaction(
       work,
@@ -33,7 +34,7 @@ function transaction(db: Database, work: (tx: SqlTransaction) => void): Promise<
   );
 }
 
-function select(db: Database, sql: string, params: (string | number)[] = []): Promise<SqlRow[]> {
+function select(db: TransactionExecutor, sql: string, params: (string | number)[] = []): Promise<SqlRow[]> {
   return new Promise((resolve, reject) => {
     const rows: SqlRow[] = [];
     db.transaction(
@@ -47,12 +48,16 @@ function select(db: Database, sql: string, params: (string | number)[] = []): Pr
   });
 }
 
-async function countOf(db: Database, table: string): Promise<number> {
+async function countOf(db: TransactionExecutor, table: string): Promise<number> {
   const rows = await select(db, `SELECT count(*) AS n FROM ${table}`);
   return rows[0].n as number;
 }
 
-async function createTable(db: Database, table: string, columns = 'a INTEGER PRIMARY KEY, b TEXT'): Promise<void> {
+async function createTable(
+  db: TransactionExecutor,
+  table: string,
+  columns = 'a INTEGER PRIMARY KEY, b TEXT',
+): Promise<void> {
   const outcome = await transaction(db, (tx) => tx.executeSql(`CREATE TABLE ${table} (${columns})`));
   check(outcome.ok, `tabela ${table} nie powstała`);
 }

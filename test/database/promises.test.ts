@@ -8,9 +8,9 @@ import {
   openInMemoryDatabase,
   openInProcessCore,
 } from '../../src/platform/database/inProcessEngine.ts';
-import { SqlErrorCode, SqlFailure, type Database } from '../../src/platform/database/index.ts';
+import { SqlErrorCode, SqlFailure } from '../../src/platform/database/index.ts';
 
-async function withTable(): Promise<Database> {
+async function withTable(): Promise<TransactionExecutor> {
   const { db } = await openInMemoryDatabase();
   await db.write(async (tx) => {
     await tx.execute('CREATE TABLE t (a TEXT)');
@@ -18,7 +18,8 @@ async function withTable(): Promise<Database> {
   return db;
 }
 
-const values = async (db: Database) => (await db.read<{ a: string }>('SELECT a FROM t ORDER BY rowid')).map((r) => r.a);
+const values = async (db: TransactionExecutor) =>
+  (await db.read<{ a: string }>('SELECT a FROM t ORDER BY rowid')).map((r) => r.a);
 
 describe('read and write', () => {
   it('keep the order of requests made through either interface', async () => {

@@ -11,7 +11,7 @@ let db: TestDatabase;
 beforeEach(async () => {
   db = await deviceDatabase();
   await loadDemoTables(db, 'small', ['dknDokumenty', 'dkpDokumentPozycje', 'dktTypyDokumentow', 'twrTowary']);
-  zainstalujTriggerPrzeliczania(db, (e) => console.error(e));
+  await zainstalujTriggerPrzeliczania(db);
   // Downloaded rows are the server's: each has its row id, and nothing waits to be sent.
   await exec(
     db,

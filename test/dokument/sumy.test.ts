@@ -189,7 +189,7 @@ describe('totals and VAT', () => {
     });
 
     it('approves through the recalculation, whose totals are stored while the form shows its own', async () => {
-      zainstalujTriggerPrzeliczania(device.db, () => {});
+      await zainstalujTriggerPrzeliczania(device.db);
       d.dknTypDokumentu = 11;
       for (const twrId of [2, 4]) dodajPozycje(twrId, 1, 0.1, 23);
       dodajPozycje(3, 1, 0.1, 23);

@@ -6,7 +6,6 @@ import {
   zWartoscia,
   type FormularzFelto,
   type KontekstZmianyFelto,
-  type ListyFormularzaFelto,
 } from '../../src/businesslayer/felto/kontrahentFelto.ts';
 import {
   kluczNip,
@@ -14,10 +13,10 @@ import {
   szukajDuplikatow,
   type WynikDuplikatow,
 } from '../../src/businesslayer/kontrahenci/duplikaty.ts';
-import { wczytajKontrahenta, type KontrahentDoEdycji } from '../../src/businesslayer/kontrahenci/wczytanie.ts';
+import { wczytajKontrahenta } from '../../src/businesslayer/kontrahenci/wczytanie.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { wstaw, wynik } from '../kontrahenci/helpers.ts';
+import { wstaw } from '../kontrahenci/helpers.ts';
 
 let db: TestDatabase;
 
@@ -64,7 +63,7 @@ beforeEach(async () => {
   ]);
 });
 
-const listy = (opcja: string) => wynik<ListyFormularzaFelto>((ok, fail) => czytajListyFelto(db, opcja, ok, fail));
+const listy = (opcja: string) => czytajListyFelto(db, opcja);
 const tekstyIWartosci = (l: readonly { text: string; value: unknown }[]) => l.map((w) => [w.text, w.value]);
 
 describe('the Felto customer form lists', () => {
@@ -113,8 +112,7 @@ describe('the Felto customer form lists', () => {
 });
 
 describe('the Felto customer loaded for editing', () => {
-  const wczytaj = (knhId: number, opcja = '') =>
-    wynik<KontrahentDoEdycji>((ok, fail) => wczytajKontrahenta(db, knhId, opcja, ok, fail));
+  const wczytaj = (knhId: number, opcja = '') => wczytajKontrahenta(db, knhId, opcja);
 
   it('shows the "KNU" set of a customer with another promotion as well (not "0%")', async () => {
     await wstaw(db, 'prkPromocjeKontrahenci', [
@@ -138,9 +136,7 @@ describe('the Felto customer loaded for editing', () => {
 });
 
 const szukaj = (skrot: string, nip: string) =>
-  wynik<WynikDuplikatow>((ok, fail) =>
-    szukajDuplikatow(db, kluczSkrotu(skrot), kluczNip(nip), ok, fail, { nipPomocyCaly: true }),
-  );
+  szukajDuplikatow(db, kluczSkrotu(skrot), kluczNip(nip), { nipPomocyCaly: true });
 
 describe('the Felto matching search', () => {
   beforeEach(async () => {
@@ -191,10 +187,8 @@ describe('the Felto matching search', () => {
   });
 });
 
-const wstawNowego = (f: FormularzFelto) =>
-  wynik<number | undefined>((ok, fail) => wstawKontrahentaFelto(db, f, ok, fail));
-const zmien = (f: FormularzFelto, k: KontekstZmianyFelto) =>
-  wynik<void>((ok, fail) => zmienKontrahentaFelto(db, f, k, ok, fail));
+const wstawNowego = (f: FormularzFelto) => wstawKontrahentaFelto(db, f);
+const zmien = (f: FormularzFelto, k: KontekstZmianyFelto) => zmienKontrahentaFelto(db, f, k);
 const prk = () => query(db, 'SELECT prkProId, prkKnhId, RowId, MergeUpdate FROM prkPromocjeKontrahenci');
 const kontrahent = async (knhId: number) =>
   (await query(db, 'SELECT * FROM knhKontrahent WHERE knhId = ?', [knhId]))[0];
@@ -240,6 +234,12 @@ describe('the Felto insert', () => {
     db.failWhen(/INSERT INTO knhKontrahent/);
     await expect(wstawNowego(formularz({ knhNazwa: 'Inny', zestawRabatowy: 70 }))).rejects.toBeDefined();
     expect(await prk()).toEqual([]);
+    expect(await query(db, "SELECT knhId FROM knhKontrahent WHERE knhNazwa = 'Inny'")).toEqual([]);
+  });
+
+  it('keeps no customer whose discount set failed to be written', async () => {
+    db.failWhen(/INSERT INTO prkPromocjeKontrahenci/);
+    await expect(wstawNowego(formularz({ knhNazwa: 'Inny', zestawRabatowy: 70 }))).rejects.toBeDefined();
     expect(await query(db, "SELECT knhId FROM knhKontrahent WHERE knhNazwa = 'Inny'")).toEqual([]);
   });
 });

@@ -1,35 +1,28 @@
 import { fullSchema } from '../../server/schema/index.ts';
 import { applyFullSchema } from '../../src/businesslayer/sync/reinitialisation.ts';
-import type { Database, SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { sqlErrorOf, type Database, type SqlParam, type SqlRow } from '../../src/platform/database/index.ts';
 import { openTestDatabase, type TestDatabase } from '../../src/platform/database/testing.ts';
 
+/** The database's error as the tests read it: its code and message. */
+function told(e: unknown): Error {
+  const error = sqlErrorOf(e);
+  return new Error(`${error.code}: ${error.message}`);
+}
+
 /** Runs statements in one transaction; rejects with the database's error. */
-export function exec(db: Database, ...statements: (string | [string, SqlParam[]])[]): Promise<void> {
-  return new Promise((resolve, reject) =>
-    db.transaction(
-      (tx) => {
-        for (const s of statements) {
-          if (typeof s === 'string') tx.executeSql(s);
-          else tx.executeSql(s[0], s[1]);
-        }
-      },
-      (error) => reject(new Error(`${error.code}: ${error.message}`)),
-      resolve,
-    ),
-  );
+export async function exec(db: Database, ...statements: (string | [string, SqlParam[]])[]): Promise<void> {
+  await db
+    .write(async (tx) => {
+      for (const s of statements) await (typeof s === 'string' ? tx.execute(s) : tx.execute(s[0], s[1]));
+    })
+    .catch((e: unknown) => {
+      throw told(e);
+    });
 }
 
 export function query(db: Database, sql: string, params: SqlParam[] = []): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) => {
-    const rows: SqlRow[] = [];
-    db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      (error) => reject(new Error(`${error.code}: ${error.message}`)),
-      () => resolve(rows),
-    );
+  return db.read(sql, params).catch((e: unknown) => {
+    throw told(e);
   });
 }
 

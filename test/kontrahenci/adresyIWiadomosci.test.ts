@@ -21,7 +21,7 @@ import {
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import type { SqlRow } from '../../src/platform/database/index.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { kolumna, wstaw, wynik } from './helpers.ts';
+import { kolumna, wstaw } from './helpers.ts';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -51,8 +51,7 @@ describe('delivery addresses', () => {
       { kdsId: 30, kdsKnhId: 6, kdsAdresDomyslny: 'True', UpdLogin: 'serwer' },
     ]),
   );
-  const zapisz = (kdsId: number | undefined, a: AdresDostawy) =>
-    wynik<number>((ok, fail) => zapiszAdres(db, 5, kdsId, a, 'Nowak Anna', TERAZ, ok, fail));
+  const zapisz = (kdsId: number | undefined, a: AdresDostawy) => zapiszAdres(db, 5, kdsId, a, 'Nowak Anna', TERAZ);
   const stan = () =>
     query(db, 'SELECT kdsId, kdsAdresDomyslny, UpdLogin FROM kdsKontrahentAdresyDostawy ORDER BY kdsId');
 
@@ -123,8 +122,8 @@ describe('foreign orders and their badges', () => {
       { dknId: 105, dknImieNazwisko: 'Jan', dknStan: 3, dknKnhId: 5, dknDostawcaID: 2 },
     ]);
   });
-  const lista = (knhId?: number) => wynik<SqlRow[]>((ok, fail) => wczytajZamowieniaObce(db, knhId, ok, fail));
-  const licznik = (knhId?: number) => wynik<number>((ok, fail) => policzZamowieniaObce(db, knhId, ok, fail));
+  const lista = (knhId?: number) => wczytajZamowieniaObce(db, knhId);
+  const licznik = (knhId?: number) => policzZamowieniaObce(db, knhId);
 
   it('lists those with a supplier, newest first, and counts all of them', async () => {
     expect(kolumna(await lista(0), 'dknId')).toEqual([102, 101]);
@@ -135,7 +134,7 @@ describe('foreign orders and their badges', () => {
   });
 
   it('"Sugerowane" takes an order off the list', async () => {
-    await wynik<void>((ok, fail) => oznaczJakoSugerowane(db, 101, ok, fail));
+    await oznaczJakoSugerowane(db, 101);
     expect(kolumna(await lista(0), 'dknId')).toEqual([102]);
     expect((await query(db, 'SELECT dknStan FROM dknDokumenty WHERE dknId = 101'))[0].dknStan).toBe(5);
   });
@@ -148,7 +147,7 @@ describe('customer messages', () => {
       { knnId: 12, knnKnhId: 5, knnNazwa: 'B', knnDataDodania: '2026-03-02', knnDataOdczytania: '2026-03-03 10:00:00' },
       { knnId: 13, knnKnhId: 6, knnNazwa: 'C', knnDataDodania: '2026-03-02' },
     ]);
-    const rows = () => wynik<SqlRow[]>((ok, fail) => wczytajWiadomosci(db, 5, ok, fail));
+    const rows = () => wczytajWiadomosci(db, 5);
     const names = (status: string, list: SqlRow[]) => kolumna(list.filter(filtrOdczytania(status)), 'knnNazwa');
     const before = await rows();
     expect([names('nieodczytane', before), names('odczytane', before), names('wszystkie', before)]).toEqual([
@@ -156,7 +155,7 @@ describe('customer messages', () => {
       ['B'],
       ['B', 'A'],
     ]);
-    await wynik<void>((ok, fail) => oznaczPrzeczytana(db, 11, ok, fail));
+    await oznaczPrzeczytana(db, 11);
     const after = await rows();
     expect(names('nieodczytane', after)).toEqual([]);
     expect(String(after[1].knnDataOdczytania)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
@@ -204,9 +203,7 @@ describe('receivables', () => {
       { nalId: 44, nalKnhIdOdb: 5, nalKnhIdPlatnik: 5, nalBlokada: 'False', nalKwotaAktualna: 0 },
     ]);
     const czytaj = (wybor: string) =>
-      wynik<{ nalId: number; liczbaDni: number | null }[]>((ok, fail) =>
-        wczytajNaleznosci(db, { knhId: 5, knhPlatnikID: null }, wybor, new Date(2026, 2, 5), ok, fail),
-      );
+      wczytajNaleznosci(db, { knhId: 5, knhPlatnikID: null }, wybor, new Date(2026, 2, 5));
     const oba = await czytaj('0');
     expect(oba.map((r) => [r.nalId, r.liczbaDni])).toEqual([
       [41, -1],

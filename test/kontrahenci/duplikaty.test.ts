@@ -15,7 +15,7 @@ import {
 import { TestHttpClient, jsonAnswer, type TestAnswer } from '../../src/platform/http/testing.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase } from '../helpers/database.ts';
-import { wstaw, wynik } from './helpers.ts';
+import { wstaw } from './helpers.ts';
 
 let db: TestDatabase;
 
@@ -41,7 +41,7 @@ beforeEach(async () => {
 });
 
 function szukaj(skrot: string, nip: string): Promise<WynikDuplikatow> {
-  return wynik((ok, fail) => szukajDuplikatow(db, kluczSkrotu(skrot), kluczNip(nip), ok, fail));
+  return szukajDuplikatow(db, kluczSkrotu(skrot), kluczNip(nip));
 }
 
 describe('duplicate search', () => {
@@ -120,7 +120,7 @@ describe('assignment request', () => {
   });
 
   it('reads the option default, not the user value, and nothing without the row', async () => {
-    const adres = () => wynik<string | undefined>((ok, fail) => adresZaplecza(db, ok, fail));
+    const adres = () => adresZaplecza(db);
     expect(await adres()).toBeUndefined();
     await wstaw(db, 'opcOpcje', [
       { opcId: 5, opcNazwa: 'ADRES_STRONY_INTERNETOWEJ', opcDomyslnaWartosc: 'http://z.test' },

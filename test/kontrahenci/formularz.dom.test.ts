@@ -21,6 +21,7 @@ import { messageTexts, tapButton, type TestApplication } from '../helpers/applic
 import { useVisitApplication } from '../wizyty/aplikacja.ts';
 import { customer, route, row } from '../wizyty/fixture.ts';
 import { filtrWyboruKontrahenta } from '../../src/businesslayer/kontrahenci/wyszukiwanie.ts';
+import { NIEUDANY_ZAPIS_KONTRAHENTA } from '../../src/businesslayer/kontrahenci/zapis.ts';
 
 const TODAY = '2024-03-08';
 const visits = useVisitApplication(TODAY, 5);
@@ -442,6 +443,21 @@ describe('an edited customer’s save', () => {
     expect(String(field<TextField>('knhTerminFrmNowyKlient').getValue())).toBe('30');
     await save();
     expect((await stored())?.knhTerminZaplaty).toBe(30);
+  });
+
+  it('a refused write is told, stores nothing and keeps the form as typed; the next save stores it', async () => {
+    await editPicked();
+    set('knhNazwaFrmNowyKlient', 'Hurtownia Żółw');
+    const before = await stored();
+    await exec(app.db, "CREATE TRIGGER awaria BEFORE UPDATE ON knhKontrahent BEGIN SELECT RAISE(ABORT, 'x'); END");
+    await save();
+    expect(messageTexts()).toEqual([NIEUDANY_ZAPIS_KONTRAHENTA]);
+    tapButton('OK');
+    expect(await stored()).toEqual(before);
+    expect(field<TextField>('knhNazwaFrmNowyKlient').getValue()).toBe('Hurtownia Żółw');
+    await exec(app.db, 'DROP TRIGGER awaria');
+    await save();
+    expect(await stored()).toMatchObject({ knhNazwa: 'Hurtownia Żółw' });
   });
 
   it('writes back as stored the payment form, size and type that the selects cannot show', async () => {

@@ -10,7 +10,7 @@ import {
 } from '../../src/businesslayer/kontrahenci/grupy.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { wstaw, wynik } from './helpers.ts';
+import { wstaw } from './helpers.ts';
 
 const KNH = 7;
 let db: TestDatabase;
@@ -33,7 +33,7 @@ beforeEach(async () => {
   ]);
 });
 
-const records = () => wynik<RekordGrupy[]>((ok, fail) => czytajGrupy(db, ok, fail));
+const records = () => czytajGrupy(db);
 const shown = (rs: RekordGrupy[], filter: (r: RekordGrupy) => boolean) =>
   rs.filter(filter).map((r) => [r.kngId, r.kngKnhId === null ? '+' : '-']);
 
@@ -94,7 +94,7 @@ describe('customer groups', () => {
   });
 
   it('adds the customer under its full name and removes it with a journal row for a sent one', async () => {
-    await wynik<void>((ok, fail) => dodajDoGrupy(db, 12, KNH, ok, fail));
+    await dodajDoGrupy(db, 12, KNH);
     const added = await query(
       db,
       'SELECT kngId, kngNazwa, RowId FROM kngKontrahentGrupy WHERE kngNadrzednaId = 12 AND kngKnhId = ?',
@@ -110,7 +110,7 @@ describe('customer groups', () => {
       [13, '+'],
     ]);
     await query(db, "UPDATE kngKontrahentGrupy SET RowId = 'r20' WHERE kngId = 20");
-    await wynik<void>((ok, fail) => usunZGrupy(db, 20, ok, fail));
+    await usunZGrupy(db, 20);
     expect(await query(db, 'SELECT kngId FROM kngKontrahentGrupy WHERE kngId = 20')).toEqual([]);
     expect(await query(db, "SELECT RowId FROM MergeDelete WHERE TableId = 'kngKontrahentGrupy'")).toEqual([
       { RowId: 'r20' },

@@ -13,7 +13,7 @@ import { dodajPozycjeNaKoncu, przenumerujPozycje } from '../../src/businesslayer
 import { knhKontrahent } from '../../src/app/model/knhKontrahent.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { kolumna, wstaw, wynik } from './helpers.ts';
+import { kolumna, wstaw } from './helpers.ts';
 
 const customer = (data: Record<string, unknown>) => new knhKontrahent(data);
 
@@ -123,8 +123,8 @@ describe('on the database', () => {
     ]);
 
   it('adds at the end (3 to 2, none to 1) and renumbers every status', async () => {
-    await wynik<void>((ok, fail) => dodajPozycjeNaKoncu(db, 22, 55, stempel, ok, fail));
-    await wynik<void>((ok, fail) => dodajPozycjeNaKoncu(db, 23, 55, stempel, ok, fail));
+    await dodajPozycjeNaKoncu(db, 22, 55, stempel);
+    await dodajPozycjeNaKoncu(db, 23, 55, stempel);
     expect((await positions(22)).map((p) => [p.trpKnhId, p.trpLp, p.trpStatus])).toEqual([
       [7, 1, 1],
       [100, 4, 2],
@@ -132,7 +132,7 @@ describe('on the database', () => {
     ]);
     expect(await positions(23)).toMatchObject([{ trpKnhId: 55, trpLp: 1, trpStatus: 1 }]);
     expect(kolumna(await query(db, 'SELECT traStatus FROM traTrasowka WHERE traId = 22'), 'traStatus')).toEqual([0]);
-    await wynik<void>((ok, fail) => przenumerujPozycje(db, 22, stempel, ok, fail));
+    await przenumerujPozycje(db, 22, stempel);
     expect((await positions(22)).map((p) => [p.trpKnhId, p.trpLp, p.UpdLogin])).toEqual([
       [7, 1, 'Nowak Anna'],
       [100, 2, 'Nowak Anna'],
@@ -142,7 +142,7 @@ describe('on the database', () => {
 
   it('revives a kept removal, deletes a device position, and asks for the additions and renumbering', async () => {
     const trasy = { dodaj: vi.fn(), przenumeruj: vi.fn() };
-    await wynik<void>((ok, fail) => przypiszTrasy(db, 7, { dodaj: [21, 29], usun: [22] }, stempel, trasy, ok, fail));
+    await przypiszTrasy(db, 7, { dodaj: [21, 29], usun: [22] }, stempel, trasy);
     expect(await positions(21)).toMatchObject([
       { trpKnhId: 7, trpStatus: 2, UpdLogin: 'Nowak Anna' },
       { trpKnhId: 100, trpStatus: 2 },
@@ -154,7 +154,7 @@ describe('on the database', () => {
 
   it('keeps a server position removed with status 3', async () => {
     const trasy = { dodaj: vi.fn(), przenumeruj: vi.fn() };
-    await wynik<void>((ok, fail) => przypiszTrasy(db, 100, { dodaj: [], usun: [21] }, stempel, trasy, ok, fail));
+    await przypiszTrasy(db, 100, { dodaj: [], usun: [21] }, stempel, trasy);
     expect(await positions(21)).toMatchObject([
       { trpKnhId: 7 },
       { trpKnhId: 100, trpStatus: 3, UpdLogin: 'Nowak Anna' },
@@ -196,6 +196,6 @@ describe('on the database', () => {
       { opiPole: 'slwTyp', opiStan: 56, opiOpis: 'Typ wg obsługi', opiOpisKlienta: '' },
       { opiPole: 'dknStan', opiStan: 99, opiOpis: 'Inne', opiOpisKlienta: '' },
     ]);
-    expect(await wynik((ok, fail) => opisTypuSlownika(db, typ, ok, fail))).toBe(label);
+    expect(await opisTypuSlownika(db, typ)).toBe(label);
   });
 });

@@ -12,7 +12,7 @@ import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { REGISTER_FIRMS } from '../../server/demo/registerFirms.ts';
 import { startSyncServer, type RunningSyncServer } from '../../server/sync/testServer.ts';
 import { deviceDatabase } from '../helpers/database.ts';
-import { wstaw, wynik } from './helpers.ts';
+import { wstaw } from './helpers.ts';
 
 describe('the NIP check', () => {
   it.each([
@@ -124,7 +124,7 @@ describe('local matches of a NIP', () => {
   });
 
   it('lists the search table first, then whole-number customers, one customer twice', async () => {
-    const found = await wynik((ok, fail) => szukajPoNip(db, '1234567890', ok, fail));
+    const found = await szukajPoNip(db, '1234567890');
     expect(found).toEqual([
       { knpId: 2, knpKnhId: 500, knpNazwa: 'Firma z prefiksem', knpAdres: 'ul. Długa 1' },
       { knpId: 4, knpKnhId: 700, knpNazwa: 'Nasz klient', knpAdres: 'ul. Polna 3' },
@@ -133,6 +133,6 @@ describe('local matches of a NIP', () => {
   });
 
   it('finds nothing for an unknown number', async () => {
-    expect(await wynik((ok, fail) => szukajPoNip(db, '5555555555', ok, fail))).toEqual([]);
+    expect(await szukajPoNip(db, '5555555555')).toEqual([]);
   });
 });

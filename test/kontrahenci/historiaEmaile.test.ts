@@ -6,7 +6,6 @@ import { mailtoAddress, plainBody } from '../../src/platform/email/mailto.ts';
 import { exec } from '../helpers/database.ts';
 import { connectedDevice } from '../helpers/platform.ts';
 import { customer } from '../wizyty/fixture.ts';
-import { wynik } from './helpers.ts';
 
 describe('the receivables e-mail', () => {
   const row = (nalOpisNaleznosci: string, nalKwotaAktualna: string, nalTerminZaplaty: string) => ({
@@ -61,7 +60,7 @@ describe('the discounts e-mail subject', () => {
   it('carries the short name of a found customer and nothing for one not found', async () => {
     const { db } = await connectedDevice();
     await exec(db, customer(5, { knhNazwaSkrocona: 'Żabka Łódź' }));
-    const temat = (knhId: number) => wynik<string>((ok, fail) => tematRabatow(Main.db, knhId, ok, fail));
+    const temat = (knhId: number) => tematRabatow(Main.db, knhId);
     expect(await temat(5)).toBe('Zastaw rabatowy - Żabka Łódź');
     expect(await temat(6)).toBe('Zastaw rabatowy - ');
   });

@@ -15,7 +15,6 @@ import {
   zapiszWykonanieZadania,
   type ZadaniaKontrahenta,
 } from '../../src/businesslayer/wizyty/zadania.ts';
-import type { SqlRow } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
 import { kolumna, wstaw, wynik } from './helpers.ts';
@@ -160,16 +159,7 @@ describe('tasks', () => {
     przezTowary: false,
     ...extra,
   });
-  const lista = (k: ZadaniaKontrahenta) => {
-    let rows: SqlRow[] = [];
-    return wynik<SqlRow[]>((ok, fail) =>
-      db.transaction(
-        (tx) => wczytajZadania(tx, k, (r) => (rows = r)),
-        fail,
-        () => ok(rows),
-      ),
-    );
-  };
+  const lista = (k: ZadaniaKontrahenta) => db.write((tx) => wczytajZadania(tx, k));
   const oznacz = (zadId: number, wykonane: boolean, powod = '', elementWizyty = 0) =>
     wynik<void>((ok, fail) =>
       zapiszWykonanieZadania(

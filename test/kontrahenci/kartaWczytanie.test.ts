@@ -16,7 +16,7 @@ import { Store, stores } from '../../src/framework/data/Store.ts';
 import type { SqlRow, SqlValue } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase } from '../helpers/database.ts';
-import { wstaw, wynik } from './helpers.ts';
+import { wstaw } from './helpers.ts';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -26,9 +26,7 @@ beforeEach(async () => {
 const NOW = new Date(2026, 2, 10, 10, 0, 0);
 
 function wczytaj(knhId: number, extra: Partial<OpcjeSzczegolow> = {}): Promise<SzczegolyKontrahenta> {
-  return wynik((ok, fail) =>
-    wczytajSzczegoly(db, { knhId, uztId: 2, wizId: null, teraz: NOW, bezZestawuRabatowego: false, ...extra }, ok, fail),
-  );
+  return wczytajSzczegoly(db, { knhId, uztId: 2, wizId: null, teraz: NOW, bezZestawuRabatowego: false, ...extra });
 }
 
 const klient = (knhId: number, extra: Record<string, SqlValue> = {}) => ({
@@ -128,6 +126,35 @@ describe('the details loading', () => {
     expect((await wczytaj(5, { wizId: 7, teraz: new Date(2026, 2, 12) })).wizId).toBe(7);
   });
 
+  it('reads the tasks with their rows in the visit found today, only when asked', async () => {
+    await wstaw(db, 'knhKontrahent', [klient(5)]);
+    await wstaw(db, 'wizWizyty', [{ wizId: 31, wizKnhId: 5, wizUztId: 2, wizDataPoczatek: '2026-03-10 08:00:00' }]);
+    await wstaw(db, 'zadZadania', [
+      { zadId: 10, zadNazwa: 'Ekspozycja', zadStatus: 1 },
+      { zadId: 11, zadNazwa: 'Ankieta cen', zadStatus: 1 },
+    ]);
+    await wstaw(db, 'zawWykonanieZadan', [
+      { zawId: 1, zawZadId: 10, zawWizId: 31, zawKnhId: 5, zawUztId: 2, zawCzyWykonane: 'True' },
+      { zawId: 2, zawZadId: 11, zawWizId: 30, zawKnhId: 5, zawUztId: 2, zawCzyWykonane: 'True' },
+    ]);
+    const read = await wczytaj(5, { zadania: { przezTowary: false } });
+    expect(read.zadania?.map((z) => [z.zadNazwa, z.zawCzyWykonane])).toEqual([
+      ['Ankieta cen', null],
+      ['Ekspozycja', 'True'],
+    ]);
+    expect((await wczytaj(5)).zadania).toBeUndefined();
+  });
+
+  it('keeps a failed read with what was read before it, and reads nothing after it', async () => {
+    await wstaw(db, 'knhKontrahent', [klient(5)]);
+    await wstaw(db, 'nalNaleznosci', [naleznosc(20, { nalKnhIdOdb: 5 })]);
+    await db.write((tx) => tx.execute('DROP TABLE proPromocje'));
+    const read = await wczytaj(5);
+    expect(String(read.bladOdczytu)).toContain('proPromocje');
+    expect([read.kontrahent?.knhId, read.naleznosci?.length, read.dokumenty]).toEqual([5, 1, []]);
+    expect([read.promocje, read.grupy, read.zestawRabatowy]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('reads nothing further for a customer that is gone', async () => {
     const gone = await wczytaj(404);
     expect([gone.kontrahent, gone.naleznosci, gone.promocje]).toEqual([undefined, undefined, undefined]);
@@ -193,9 +220,7 @@ describe('the details loading', () => {
 
     it('takes "today" as the local day: at 00:30 a promotion starting that day is active', async () => {
       // 00:30 in Warsaw is still the day before in UTC.
-      const rows = await wynik<SqlRow[]>((ok, fail) =>
-        wczytajPromocjeKontrahenta(db, -1, new Date(2026, 2, 11, 0, 30), ok, fail),
-      );
+      const rows = await wczytajPromocjeKontrahenta(db, -1, new Date(2026, 2, 11, 0, 30));
       expect(rows.map((p) => p.proNazwa)).toContain('Od jutra');
     });
   });

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  NIEUDANY_ZAPIS_KONTRAHENTA,
   zapiszKontrahenta,
   type FormularzKontrahenta,
   type KontekstZapisu,
 } from '../../src/businesslayer/kontrahenci/zapis.ts';
-import {
-  listaAtrybutow,
-  wartoscLub,
-  wczytajKontrahenta,
-  type KontrahentDoEdycji,
-} from '../../src/businesslayer/kontrahenci/wczytanie.ts';
+import { listaAtrybutow, wartoscLub, wczytajKontrahenta } from '../../src/businesslayer/kontrahenci/wczytanie.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
-import { deviceDatabase, query } from '../helpers/database.ts';
-import { kolumna, wstaw, wynik } from './helpers.ts';
+import { deviceDatabase, exec, query } from '../helpers/database.ts';
+import { kolumna, wstaw } from './helpers.ts';
 
 let db: TestDatabase;
 
@@ -66,8 +62,12 @@ const ADRES = {
   kdsMiasto: 'Łódź',
 };
 
-function zapisz(f: FormularzKontrahenta, k: KontekstZapisu = kontekst()): Promise<number> {
-  return wynik((ok, fail) => zapiszKontrahenta(db, f, k, ok, fail));
+/** Saves and answers the saved customer's key; a refused save fails the test. */
+async function zapisz(f: FormularzKontrahenta, k: KontekstZapisu = kontekst()): Promise<number> {
+  const wynik = await zapiszKontrahenta(db, f, k);
+  if (!wynik.zapisany) throw new Error(`refused: ${String(wynik.blad)}`);
+  expect(wynik.nowy).toBe(f.knhId <= 0);
+  return wynik.knhId;
 }
 
 async function kontrahent(knhId: number) {
@@ -127,12 +127,6 @@ describe('new customer', () => {
       UpdLogin: 'Nowak Anna',
     });
     expect(String(adres.InsData)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-  });
-
-  it('writes nothing when a statement is refused', async () => {
-    db.failWhen(/INSERT INTO kdsKontrahentAdresyDostawy/);
-    await expect(zapisz(formularz({ adresDostawy: ADRES }))).rejects.toBeDefined();
-    expect(await query(db, 'SELECT knhId FROM knhKontrahent')).toEqual([{ knhId: 50 }]);
   });
 
   it('takes the values without a choice for the fields a form lacks', async () => {
@@ -221,6 +215,90 @@ describe('edited customer', () => {
   });
 });
 
+const TABELE = ['knhKontrahent', 'prkPromocjeKontrahenci', 'kdsKontrahentAdresyDostawy'];
+
+/** Every row of the tables a customer's save writes, as they stand. */
+async function stanTabel(): Promise<Record<string, unknown[]>> {
+  const wpisy = await Promise.all(
+    TABELE.map(async (t) => [t, await query(db, `SELECT * FROM ${t} ORDER BY _ROWID_`)] as const),
+  );
+  return Object.fromEntries(wpisy);
+}
+
+describe('a save that fails at a step', () => {
+  /** An edited customer 80 with discount set 70 and a default address, as a form loads it. */
+  beforeEach(async () => {
+    await wstaw(db, 'knhKontrahent', [{ knhId: 80, knhNazwaSkrocona: 'STARY', knhPlatnikID: 80 }]);
+    await wstaw(db, 'prkPromocjeKontrahenci', [{ prkId: 5, prkProId: 70, prkKnhId: 80 }]);
+    await wstaw(db, 'kdsKontrahentAdresyDostawy', [
+      { kdsId: 9, kdsKnhId: 80, kdsAdresDomyslny: 'True', kdsUlica: 'Stara' },
+    ]);
+  });
+
+  const nowy = formularz({ zestawRabatowy: 70, adresDostawy: ADRES });
+  const edycja = (zmiany: Partial<FormularzKontrahenta>) => formularz({ knhId: 80, ...zmiany });
+  const poprzedni70 = kontekst({ poprzednieProId: 70 });
+
+  it.each([
+    ['the new row', nowy, kontekst(), 'BEFORE INSERT ON knhKontrahent'],
+    ['its own payer', nowy, kontekst(), 'BEFORE UPDATE OF knhPlatnikID ON knhKontrahent'],
+    ['its discount set', nowy, kontekst(), 'BEFORE INSERT ON prkPromocjeKontrahenci'],
+    ['its address', nowy, kontekst(), 'BEFORE INSERT ON kdsKontrahentAdresyDostawy'],
+    ['the update', edycja({ zestawRabatowy: 71, adresDostawy: ADRES }), poprzedni70, 'BEFORE UPDATE ON knhKontrahent'],
+    [
+      'a changed set',
+      edycja({ zestawRabatowy: 71, adresDostawy: ADRES }),
+      poprzedni70,
+      'BEFORE UPDATE ON prkPromocjeKontrahenci',
+    ],
+    [
+      'a removed set',
+      edycja({ zestawRabatowy: -1, adresDostawy: null }),
+      poprzedni70,
+      'BEFORE DELETE ON prkPromocjeKontrahenci',
+    ],
+    [
+      'an added set',
+      edycja({ zestawRabatowy: 71, adresDostawy: ADRES }),
+      kontekst(),
+      'BEFORE INSERT ON prkPromocjeKontrahenci',
+    ],
+    [
+      'the changed address',
+      edycja({ zestawRabatowy: 70, adresDostawy: ADRES }),
+      poprzedni70,
+      'BEFORE UPDATE ON kdsKontrahentAdresyDostawy',
+    ],
+    [
+      'the removed address',
+      edycja({ zestawRabatowy: 71, adresDostawy: null }),
+      poprzedni70,
+      'BEFORE DELETE ON kdsKontrahentAdresyDostawy',
+    ],
+  ])('at %s leaves every table as before, and is told; then it saves', async (_krok, f, k, kiedy) => {
+    const przed = await stanTabel();
+    await exec(db, `CREATE TRIGGER awaria ${kiedy} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
+    const wynik = await zapiszKontrahenta(db, f, k);
+    expect(wynik).toMatchObject({ zapisany: false, komunikat: NIEUDANY_ZAPIS_KONTRAHENTA });
+    expect(await stanTabel()).toEqual(przed);
+    await exec(db, 'DROP TRIGGER awaria');
+    expect(await zapiszKontrahenta(db, f, k)).toMatchObject({ zapisany: true, nowy: f.knhId <= 0 });
+    expect(await stanTabel()).not.toEqual(przed);
+  });
+
+  it('an added address rolls the update back too', async () => {
+    await exec(db, 'DELETE FROM kdsKontrahentAdresyDostawy');
+    const przed = await stanTabel();
+    await exec(
+      db,
+      "CREATE TRIGGER awaria BEFORE INSERT ON kdsKontrahentAdresyDostawy BEGIN SELECT RAISE(ABORT, 'x'); END",
+    );
+    const wynik = await zapiszKontrahenta(db, edycja({ zestawRabatowy: 71, adresDostawy: ADRES }), poprzedni70);
+    expect(wynik).toMatchObject({ zapisany: false, komunikat: NIEUDANY_ZAPIS_KONTRAHENTA });
+    expect(await stanTabel()).toEqual(przed);
+  });
+});
+
 describe('loading a customer for editing', () => {
   it('offers the KNU sets, preselects the first discount set row, with payer and default address', async () => {
     await wstaw(db, 'knhKontrahent', [
@@ -234,9 +312,7 @@ describe('loading a customer for editing', () => {
     await wstaw(db, 'kdsKontrahentAdresyDostawy', [
       { kdsId: 9, kdsKnhId: 90, kdsAdresDomyslny: 'True', kdsUlica: 'Leśna' },
     ]);
-    const { zestawy, wiersz } = await wynik<KontrahentDoEdycji>((ok, fail) =>
-      wczytajKontrahenta(db, 90, '70, x', ok, fail),
-    );
+    const { zestawy, wiersz } = await wczytajKontrahenta(db, 90, '70, x');
     expect(zestawy).toEqual([
       { text: '0%', value: -1 },
       { text: 'KNU 10%', value: 71 },

@@ -4,9 +4,7 @@ import {
   wczytajOcene,
   zapiszWartoscOceny,
   OCENA_GLOWNA,
-  type WczytanaOcena,
 } from '../../src/businesslayer/oceny/ocenaDetaliczna.ts';
-import type { SqlError } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import { goods, row } from './fixture.ts';
@@ -18,19 +16,14 @@ const TOWAR = 201;
 const [JA, INNY] = [5, 6];
 let db: TestDatabase;
 
-const promised = <T>(run: (done: (value: T) => void, fail: (error: SqlError) => void) => void) =>
-  new Promise<T>((resolve, reject) => run(resolve, (error) => reject(new Error(error.message))));
-
 const wczytaj = (uztId: number) =>
-  promised<WczytanaOcena>((done, fail) => wczytajOcene(db, KNH, uztId, done, fail)).then((o) => ({
+  wczytajOcene(db, KNH, uztId).then((o) => ({
     klienta: o.kategorie.find((k) => k.twrId === TOWAR)?.ocnKlienta ?? null,
     ogolna: o.ocenaGlowna,
   }));
 
 const zapisz = (uztId: number, twgId: number, kolumna: 'ocnKlienta' | 'ocnOcena', wartosc: string | number) =>
-  promised<void>((done, fail) =>
-    zapiszWartoscOceny(db, { knhId: KNH, uztId, login: `U${uztId}`, twgId, kolumna, wartosc }, () => done(), fail),
-  );
+  zapiszWartoscOceny(db, { knhId: KNH, uztId, login: `U${uztId}`, twgId, kolumna, wartosc });
 
 const wiersze = () =>
   query(db, 'SELECT ocnUztId, ocnTwgId, ocnKlienta FROM ocnocenasklepudetalicznego ORDER BY ocnUztId, ocnTwgId');
@@ -61,7 +54,7 @@ it("shows another user's open rows to nobody else, and an entry makes the user's
 
 it("after the user's deletion the user's screen is empty, and the next entry is again the user's own", async () => {
   await zapisz(JA, TOWAR, 'ocnKlienta', 2);
-  await promised<void>((done, fail) => usunOtwartaOcene(db, KNH, JA, () => done(), fail));
+  await usunOtwartaOcene(db, KNH, JA);
   expect(await wczytaj(JA)).toEqual({ klienta: null, ogolna: null });
   await zapisz(JA, TOWAR, 'ocnKlienta', 4);
   expect((await wiersze()).filter((w) => w.ocnTwgId === TOWAR)).toEqual([

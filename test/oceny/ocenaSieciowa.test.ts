@@ -8,21 +8,16 @@ import {
   usunOtwartaOceneSieciowa,
   wczytajKategorieSieciowe,
   wczytajTowaryKategorii,
-  maOtwartaKategorie,
-  otwartyNaglowek,
   wczytajProduktyKategorii,
   wczytajZapisanaKategorie,
-  wstawKategorie,
-  wstawNaglowek,
-  zaktualizujKategorie,
-  zaktualizujNaglowki,
-  type KategoriaSieciowa,
-  type NajnowszaOcena,
   type ProduktOceny,
-  type TowarKategorii,
-  type ZapisanaKategoria,
   type Zdjecia,
 } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
+import {
+  NIEUDANY_ZAPIS_OCENY,
+  zapiszOceneSieciowa,
+  type ZapisOcenySieciowej,
+} from '../../src/businesslayer/oceny/zapisOcenySieciowej.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
@@ -72,51 +67,58 @@ beforeEach(async () => {
   await exec(db, ...FIXTURE);
 });
 
-const promised = <T>(run: (done: (value: T) => void, fail: (e: unknown) => void) => void) =>
-  new Promise<T>((resolve, reject) => run(resolve, reject));
-
-const categories = (knhId = KNH, parent = PARENT) =>
-  promised<KategoriaSieciowa[]>((done, fail) => wczytajKategorieSieciowe(db, knhId, parent, done, fail));
-const goodsOf = (twgId: number) =>
-  promised<TowarKategorii[]>((done, fail) => wczytajTowaryKategorii(db, KNH, twgId, done, fail));
-const takeOver = (who = kto) => promised<NajnowszaOcena>((done, fail) => przejmijNajnowszaOcene(db, who, done, fail));
-const stored = (ocsId: number, twgId: number) =>
-  promised<ZapisanaKategoria | null>((done, fail) => wczytajZapisanaKategorie(db, ocsId, twgId, done, fail));
+const categories = (knhId = KNH, parent = PARENT) => wczytajKategorieSieciowe(db, knhId, parent);
+const goodsOf = (twgId: number) => wczytajTowaryKategorii(db, KNH, twgId);
+const takeOver = (who = kto) => przejmijNajnowszaOcene(db, who);
+const stored = (ocsId: number, twgId: number) => wczytajZapisanaKategorie(db, ocsId, twgId);
 
 const WARTOSCI = { ...PUSTA_KATEGORIA, ockKonk1Nazwa: 'Tymbark', ockKlientaSKU: 1, ockKlientaFaces: 4 };
 const PRODUKT: ProduktOceny = { twrId: 202, ocpFaces: 4, ocpCena: 3.5, ocpCenaPromocyjna: null };
-const NAGLOWEK = { ...kto, ocsStatus: '3', ocsNotatka: 'Ogólnie dobrze' };
 const BEZ_ZDJEC: Zdjecia = ['', '', '', ''];
 
-/** The chain of a first save from the form: the header, then the category row with its photos and products. */
-async function firstSave(twgId: number, zdjecia: Zdjecia = BEZ_ZDJEC, produkty = [PRODUKT]) {
-  const ocsId = await promised<number>((done, fail) => wstawNaglowek(db, NAGLOWEK, done, fail));
-  const ockId = await promised<number>((done, fail) =>
-    wstawKategorie(db, ocsId, twgId, { wartosci: WARTOSCI, zdjecia, produkty }, kto.login, done, fail),
+/** A save of the screen: the general fields, the category shown and, on closing, the categories to fill. */
+const zapis = (
+  twgId: number | null,
+  extra: Partial<ZapisOcenySieciowej> & { zdjecia?: Zdjecia; produkty?: ProduktOceny[]; uwagi?: string } = {},
+): ZapisOcenySieciowej => ({
+  kto,
+  ocsStatus: '3',
+  ocsNotatka: 'Ogólnie dobrze',
+  czas: '2024-03-08 12:00:00',
+  kategoria:
+    twgId === null
+      ? null
+      : {
+          twgId,
+          zapis: {
+            wartosci: extra.uwagi === undefined ? WARTOSCI : { ...WARTOSCI, ockUwagi: extra.uwagi },
+            zdjecia: extra.zdjecia ?? BEZ_ZDJEC,
+            produkty: extra.produkty ?? [PRODUKT],
+          },
+        },
+  pusteKategorie: [],
+  ...extra,
+});
+
+/** Saves, and answers the header's key with the key of the category's open row under it. */
+async function save(twgId: number, extra: Parameters<typeof zapis>[1] = {}) {
+  const wynik = await zapiszOceneSieciowa(db, zapis(twgId, extra));
+  if (!wynik.zapisany) throw new Error(`refused: ${String(wynik.blad)}`);
+  const [row] = await query(
+    db,
+    'SELECT max(ockId) AS ockId FROM ockocenasklepusieciowegokategoria WHERE ockOcsId = ? AND ockTwgId = ? AND RowId IS NULL',
+    [wynik.ocsId, twgId],
   );
-  return { ocsId, ockId };
+  return { ocsId: wynik.ocsId, ockId: Number(row.ockId) };
 }
 
-/** The chain of a later save into the open assessment: the headers, then the category row with its products. */
-async function laterSave(twgId: number, extra: { zdjecia?: Zdjecia; produkty?: ProduktOceny[]; status?: string }) {
-  const [ocsId, ockId] = await promised<[number, number | null]>((done, fail) =>
-    zaktualizujNaglowki(
-      db,
-      { ...NAGLOWEK, ocsStatus: extra.status ?? '3', czas: '2024-03-08 12:00:00' },
-      twgId,
-      (o, k) => done([o, k]),
-      fail,
-    ),
-  );
-  if (ockId === null) throw new Error('no open category row');
-  const zapis = {
-    wartosci: { ...WARTOSCI, ockUwagi: 'Nowe' },
-    zdjecia: extra.zdjecia ?? BEZ_ZDJEC,
-    produkty: extra.produkty ?? [PRODUKT],
-  };
-  await promised<void>((done, fail) => zaktualizujKategorie(db, ockId, zapis, kto.login, () => done(undefined), fail));
-  return { ocsId, ockId };
-}
+/** The first save from the form: the header, then the category row with its photos and products. */
+const firstSave = (twgId: number, zdjecia: Zdjecia = BEZ_ZDJEC, produkty = [PRODUKT]) =>
+  save(twgId, { zdjecia, produkty, czas: '2024-03-08 10:00:00' });
+
+/** A later save into the open assessment: the headers, then the category row with its products. */
+const laterSave = (twgId: number, extra: { zdjecia?: Zdjecia; produkty?: ProduktOceny[]; status?: string }) =>
+  save(twgId, { zdjecia: extra.zdjecia, produkty: extra.produkty, ocsStatus: extra.status ?? '3', uwagi: 'Nowe' });
 
 const table = (sql: string, params: SqlParam[] = []) => query(db, sql, params);
 const headers = () => table('SELECT ocsId, ocsUztId, ocsStatus, ocsNotatka, RowId FROM ocsocenasklepusieciowego');
@@ -170,7 +172,6 @@ describe('chain assessment: saving', () => {
   it('the first save makes the header, the category and its photos; later saves update them in place', async () => {
     const { ocsId, ockId } = await firstSave(32, ['data:a', '', 'data:c', '']);
     expect(ocsId).toBeGreaterThan(1);
-    expect(await promised((done, fail) => otwartyNaglowek(db, kto, done, fail))).toBe(ocsId);
     const later = await laterSave(32, { zdjecia: ['data:a2', '', '', ''], status: '5' });
     expect(later).toEqual({ ocsId, ockId });
     expect(await headers()).toEqual([
@@ -225,39 +226,97 @@ describe('chain assessment: saving', () => {
     expect(perRow.filter((st) => !st.sql.includes('json_each'))).toHaveLength(bulkFails ? 5 : 0);
   });
 
-  it('a category row without products takes the insert variant; the guard adds no second open row', async () => {
+  it('a category row without products takes the insert variant; a second save adds no second open row', async () => {
     const { ocsId, ockId } = await firstSave(32, BEZ_ZDJEC, []);
     await laterSave(32, {});
     expect(await products()).toHaveLength(1);
-    const zapis = { wartosci: PUSTA_KATEGORIA, zdjecia: ['data:z', '', '', ''] as const, produkty: [PRODUKT] };
-    const again = await promised<[number, boolean]>((done, fail) =>
-      wstawKategorie(db, ocsId, 32, zapis, kto.login, (k, w) => done([k, w]), fail),
-    );
-    expect(again).toEqual([ockId, false]);
-    expect([(await categoryRows()).length, await photos(), (await products()).length]).toEqual([1, [], 1]);
+    expect(await laterSave(32, { zdjecia: ['data:z', '', '', ''] })).toEqual({ ocsId, ockId });
+    expect([(await categoryRows()).length, (await photos()).length, (await products()).length]).toEqual([1, 1, 1]);
   });
 
-  it('a failing product keeps neither its category row nor any product; the header before stays written', async () => {
+  it('a save without a form shown writes the general fields alone', async () => {
+    const { ocsId } = await firstSave(32);
+    expect(await zapiszOceneSieciowa(db, zapis(null, { ocsStatus: '6' }))).toEqual({ zapisany: true, ocsId });
+    expect(await headers()).toMatchObject([{ ocsId, ocsStatus: '6' }]);
+    expect(await categoryRows()).toHaveLength(1);
+  });
+
+  it('the closing gives every category without an open row of the user an empty one, under the open header', async () => {
+    // Another user's open row of category 31 counts for nothing.
     await exec(
       db,
-      "CREATE TRIGGER tr BEFORE INSERT ON ocpocenasklepusieciowegoprodukt BEGIN SELECT RAISE(ABORT, 'x'); END",
+      row('ocsocenasklepusieciowego', { ocsId: 90, ocsKnhId: KNH, ocsUztId: OTHER_USER, RowId: null }),
+      row('ockocenasklepusieciowegokategoria', { ockId: 91, ockOcsId: 90, ockTwgId: 31, ...PUSTA_KATEGORIA }),
     );
-    await expect(firstSave(32, BEZ_ZDJEC, [PRODUKT, { ...PRODUKT, twrId: 203 }])).rejects.toMatchObject({
-      code: expect.any(Number),
-    });
-    expect([(await headers()).length, (await categoryRows()).length, await products()]).toEqual([1, 0, []]);
+    await firstSave(32);
+    const { ocsId } = await save(0, { pusteKategorie: [31, 32, 30, 0] });
+    expect(
+      (await categoryRows()).filter((r) => r.ockOcsId === ocsId).map((r) => [r.ockTwgId, r.ockKonk1Nazwa]),
+    ).toEqual([
+      [32, 'Tymbark'],
+      [0, 'Tymbark'],
+      [31, ''],
+      [30, ''],
+    ]);
+    expect((await products()).map((p) => p.ocpTwrId)).toEqual([202, 202]);
   });
 
-  it('an open category row counts only under an open header of the customer and user', async () => {
-    const has = (twgId: number, who = kto) =>
-      promised<boolean>((done, fail) => maOtwartaKategorie(db, who, twgId, done, fail));
-    const { ocsId } = await firstSave(32);
-    expect([await has(32), await has(31), await has(32, { ...kto, uztId: OTHER_USER })]).toEqual([true, false, false]);
-    await exec(db, ['UPDATE ocsocenasklepusieciowego SET RowId = ? WHERE ocsId = ?', ['s1', ocsId]]);
-    expect([await has(32), await promised((done, fail) => otwartyNaglowek(db, kto, done, fail))]).toEqual([
-      false,
-      null,
-    ]);
+  const TABELE = [
+    'ocsocenasklepusieciowego',
+    'ockocenasklepusieciowegokategoria',
+    'ocpocenasklepusieciowegoprodukt',
+    'imgObrazki',
+  ];
+  const snapshot = async () =>
+    Object.fromEntries(
+      await Promise.all(TABELE.map(async (t) => [t, await table(`SELECT * FROM ${t} ORDER BY _ROWID_`)] as const)),
+    );
+
+  /** Each step a save takes, and whether a first save (no open assessment) or a later one takes it. */
+  const KROKI: readonly (readonly [string, string, 'first' | 'later' | 'both'])[] = [
+    ['the new header', 'BEFORE INSERT ON ocsocenasklepusieciowego', 'first'],
+    ['the header update', 'BEFORE UPDATE ON ocsocenasklepusieciowego', 'later'],
+    ['the category row', 'BEFORE INSERT ON ockocenasklepusieciowegokategoria WHEN NEW.ockTwgId = 32', 'first'],
+    ['the category update', 'BEFORE UPDATE ON ockocenasklepusieciowegokategoria', 'later'],
+    ['a new photo', "BEFORE INSERT ON imgObrazki WHEN NEW.imgBase64 = 'data:b'", 'both'],
+    ['a photo replaced', 'BEFORE UPDATE ON imgObrazki', 'later'],
+    ['a new product', 'BEFORE INSERT ON ocpocenasklepusieciowegoprodukt WHEN NEW.ocpTwrId = 203', 'both'],
+    ['a product update', 'BEFORE UPDATE ON ocpocenasklepusieciowegoprodukt', 'later'],
+    [
+      'an empty row of the closing',
+      'BEFORE INSERT ON ockocenasklepusieciowegokategoria WHEN NEW.ockTwgId = 31',
+      'both',
+    ],
+  ];
+
+  describe.each([
+    ['a first save', 'first'],
+    ['a later save', 'later'],
+  ] as const)('%s that fails', (_name, ktory) => {
+    beforeEach(async () => {
+      if (ktory === 'later') await firstSave(32, ['data:a', '', '', '']);
+    });
+
+    it.each(KROKI.filter(([, , kiedy]) => kiedy === ktory || kiedy === 'both'))(
+      'at %s leaves every table as before, and is told; then it saves',
+      async (_step, when) => {
+        const z = zapis(32, {
+          zdjecia: ['data:a2', 'data:b', '', ''],
+          // The bulk statement fails at the trigger as the rows one by one do.
+          produkty: [PRODUKT, { ...PRODUKT, twrId: 203 }],
+          pusteKategorie: [31, 32],
+        });
+        const before = await snapshot();
+        await exec(db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
+        expect(await zapiszOceneSieciowa(db, z)).toMatchObject({ zapisany: false, komunikat: NIEUDANY_ZAPIS_OCENY });
+        expect(await snapshot()).toEqual(before);
+        await exec(db, 'DROP TRIGGER awaria');
+        expect(await zapiszOceneSieciowa(db, z)).toMatchObject({ zapisany: true });
+        expect((await categoryRows()).map((r) => r.ockTwgId)).toEqual([32, 31]);
+        expect((await products()).map((p) => p.ocpTwrId)).toEqual([202, 203]);
+        expect((await photos()).map((p) => p.imgBase64)).toEqual(['data:a2', 'data:b']);
+      },
+    );
   });
 });
 
@@ -351,9 +410,7 @@ describe('chain assessment: the newest assessment, loading and deleting', () => 
     expect(await headers()).toHaveLength(3);
     const loaded = await stored(copy.ocsId, 32);
     expect(loaded?.zdjecia).toEqual(['data:x', '', '', 'data:y']);
-    const loadedProducts = await promised<ProduktOceny[]>((done, fail) =>
-      wczytajProduktyKategorii(db, loaded!.ockId, done, fail),
-    );
+    const loadedProducts = await wczytajProduktyKategorii(db, loaded!.ockId);
     expect(loadedProducts.map((p) => p.twrId)).toEqual([204, 205, 206]);
     expect(await stored(copy.ocsId, 33)).toBeNull();
   });
@@ -361,9 +418,8 @@ describe('chain assessment: the newest assessment, loading and deleting', () => 
   it('the delete removes the open assessment of the user with its open photos; sent rows and others stay', async () => {
     await exec(db, ...SENT);
     const copy = await takeOver();
-    const zapis = { wartosci: WARTOSCI, zdjecia: ['', 'data:n', '', ''] as const, produkty: [PRODUKT] };
-    await promised<number>((done, fail) => wstawKategorie(db, copy.ocsId, 33, zapis, kto.login, done, fail));
-    await promised<void>((done, fail) => usunOtwartaOceneSieciowa(db, KNH, USER, () => done(undefined), fail));
+    await save(33, { zdjecia: ['', 'data:n', '', ''] });
+    await usunOtwartaOceneSieciowa(db, KNH, USER);
     expect((await headers()).map((h) => h.ocsId)).toEqual([40, 45]);
     expect((await categoryRows()).map((r) => r.ockOcsId)).toEqual([40, 40, 40]);
     expect(await products()).toHaveLength(8);

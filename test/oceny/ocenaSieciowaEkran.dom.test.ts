@@ -6,7 +6,7 @@ import { Trasowki } from '../../src/app/controller/Trasowki.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { PUSTA_KATEGORIA } from '../../src/businesslayer/oceny/ocenaSieciowa.ts';
+import { NIEUDANY_ZAPIS_OCENY } from '../../src/businesslayer/oceny/zapisOcenySieciowej.ts';
 import type { SelectField } from '../../src/framework/widgets/SelectField.ts';
 import { tap } from '../../src/framework/testing.ts';
 import { utworzSoftKeyboard, type Keyboard } from '../../src/controls/Keyboard.ts';
@@ -284,7 +284,7 @@ describe('chain assessment screen', () => {
     expect((await categoryRows()).map((r) => r.ockTwgId)).toEqual([32, 34]);
   });
 
-  it('after a failed save the screen stays on the category shown, and the next move saves it again', async () => {
+  it('after a failed save the user is told, nothing is written, and the next move saves the category shown', async () => {
     await open();
     type('F202', '3');
     await exec(
@@ -297,10 +297,12 @@ describe('chain assessment screen', () => {
       oceny.aktualnakategoria,
       getElement<SelectField>('selectfield[info=frmKategoria_Select]')?.getValue(),
     ]).toEqual([0, '0']);
-    // The category row goes with its products: the header alone stays written.
+    expect(messageTexts()).toEqual([NIEUDANY_ZAPIS_OCENY]);
+    tapButton('OK');
+    // The header goes with the category row and its products.
     expect(await query(app.db, 'SELECT * FROM ocpocenasklepusieciowegoprodukt')).toEqual([]);
     expect(await categoryRows()).toEqual([]);
-    expect(await query(app.db, 'SELECT ocsKnhId FROM ocsocenasklepusieciowego')).toEqual([{ ocsKnhId: KNH }]);
+    expect(await query(app.db, 'SELECT ocsKnhId FROM ocsocenasklepusieciowego')).toEqual([]);
     await exec(app.db, 'DROP TRIGGER tr');
     tap(button('btnNastepnaKategoriaBottom')!.el);
     await settle();
@@ -309,22 +311,6 @@ describe('chain assessment screen', () => {
       { ocpTwrId: 202, ocpFaces: 3 },
       { ocpTwrId: 203, ocpFaces: null },
     ]);
-  });
-
-  it('an empty row goes under the newest open header, else the one inserted last; with neither, none', async () => {
-    await open();
-    const pozostale = { twgId: 30, twgNazwa: 'Pozostałe', pelnaNazwa: 'Pozostałe' };
-    oceny.OcsIdNajnowasza = 0;
-    oceny.ZapiszKategoriePusta(pozostale);
-    await settle();
-    expect(await categoryRows()).toEqual([]);
-    oceny.OcsIdNajnowasza = 77;
-    oceny.ZapiszKategoriePusta(pozostale);
-    await settle();
-    expect(await query(app.db, 'SELECT * FROM ockocenasklepusieciowegokategoria')).toMatchObject([
-      { ...PUSTA_KATEGORIA, ockOcsId: 77, ockTwgId: 30, InsLogin: 'Nowak Jan', UpdLogin: 'Nowak Jan', RowId: null },
-    ]);
-    expect(await query(app.db, 'SELECT * FROM ocpocenasklepusieciowegoprodukt')).toEqual([]);
   });
 
   it('"Usuń wszystko" from the details deletes the open assessment and opens the details', async () => {

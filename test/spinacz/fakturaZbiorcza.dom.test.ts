@@ -6,7 +6,6 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { zainstalujTriggerPrzeliczania } from '../../src/businesslayer/db/przeliczDokumentTrigger.ts';
 import { TRYB_FAKTURA_ZBIORCZA } from '../../src/businesslayer/dokument/model/typy.ts';
-import { errorAlert } from '../../src/controls/errorAlert.ts';
 import { getElement, setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { getClock, type FakeClock } from '../../src/framework/clock.ts';
@@ -118,7 +117,7 @@ beforeEach(async () => {
     linia(511, 51, 20),
     linia(531, 53, 0),
   );
-  zainstalujTriggerPrzeliczania(app().db, errorAlert);
+  await zainstalujTriggerPrzeliczania(app().db);
   setActiveItem('frmFakturaZbiorcza');
   await settle();
 });

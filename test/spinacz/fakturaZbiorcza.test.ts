@@ -83,10 +83,7 @@ beforeEach(async () => {
     'INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) VALUES ' +
       `(${TYP_FAKTURY}, 'Faktura VAT', 'FV', ';FVAT=TAK;'), (${TYP_WZ}, 'Wydanie', 'WZ', ';WZWW=TAK;')`,
   );
-  await new Promise<void>((resolve, reject) => {
-    zainstalujTriggerPrzeliczania(db, (e) => reject(new Error(e.message)));
-    void db.idle().then(resolve);
-  });
+  await zainstalujTriggerPrzeliczania(db);
 });
 
 interface Wynik {

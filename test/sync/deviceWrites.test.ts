@@ -186,22 +186,15 @@ describe('the changes a device uploads', () => {
       knhNazwa: 'Poprawiona nazwa',
       knhUwagi: 'Nowe uwagi',
     };
-    await new Promise<void>((resolve, reject) =>
-      zapiszKontrahenta(
-        db,
-        form,
-        {
-          edycjaPelna: true,
-          poprzednieProId: -1,
-          rpx: false,
-          uzytkownik: 'Nowak Anna',
-          typWizyty: null,
-          polaEdytowalne: [],
-        },
-        () => resolve(),
-        reject,
-      ),
-    );
+    const zapis = await zapiszKontrahenta(db, form, {
+      edycjaPelna: true,
+      poprzednieProId: -1,
+      rpx: false,
+      uzytkownik: 'Nowak Anna',
+      typWizyty: null,
+      polaEdytowalne: [],
+    });
+    expect(zapis.zapisany).toBe(true);
 
     tablet1.sync.engine.wyslijIOdbierzZmiany();
     await tablet1.sync.settle();

@@ -56,9 +56,7 @@ const address = (ulica: string): AdresDostawy => ({
 });
 
 function save(db: TestDatabase, knhId: number, kdsId: number | undefined, a: AdresDostawy): Promise<number> {
-  return new Promise((resolve, reject) =>
-    zapiszAdres(db, knhId, kdsId, a, 'Nowak Anna', new Date(2024, 2, 5, 9, 0), resolve, reject),
-  );
+  return zapiszAdres(db, knhId, kdsId, a, 'Nowak Anna', new Date(2024, 2, 5, 9, 0));
 }
 
 describe('the delivery-address screen', () => {

@@ -166,14 +166,12 @@ describe('the realisation of the targets popup', () => {
     pokazWszystkie = true,
     jednostka = JEDNOSTKA_PODSTAWOWA,
   ): Promise<Przeliczenie> {
-    return new Promise((resolve, reject) => {
-      let zostalo = wpisy.length;
-      wczytajRealizacjeTargetow(
-        db,
-        { wpisy, knhId: KLIENT, jednostka, pokazWszystkie },
-        { gotowe: (p) => --zostalo === 0 && resolve(p), blad: reject },
-      );
-    });
+    return wczytajRealizacjeTargetow(db, { wpisy, knhId: KLIENT, jednostka, pokazWszystkie }).then(
+      ({ przeliczenie, bledy }) => {
+        if (bledy.length > 0) throw bledy[0];
+        return przeliczenie;
+      },
+    );
   }
   const wiersze = (p: Przeliczenie) => p.wiersze.map((r) => [r.twrId, r.trcPozostalo, r.trcWartoscS]);
 
@@ -241,15 +239,9 @@ describe('the realisation of the targets popup', () => {
   });
 
   it('ends a refresh during a computation with its own rows', async () => {
-    const seen: Przeliczenie[] = [];
-    const first = { gotowe: (p: Przeliczenie) => void seen.push(p), blad: () => undefined };
-    wczytajRealizacjeTargetow(
-      db,
-      { wpisy: [{ trgId: 22, trgWartosc: 0 }], knhId: KLIENT, jednostka: JEDNOSTKA_PODSTAWOWA, pokazWszystkie: true },
-      first,
-    );
+    const first = policz([{ trgId: 22, trgWartosc: 0 }]);
     const later = await policz([{ trgId: 25, trgWartosc: 0 }]);
-    expect(seen).toHaveLength(1);
+    expect((await first).opis).toContain('Herbaty');
     expect(later.wiersze.map((r) => r.trgNazwa)).toEqual(['W złotych']);
     expect(later.opis).not.toContain('Herbaty');
   });

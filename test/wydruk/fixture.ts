@@ -123,7 +123,7 @@ export async function urzadzenieZFaktura(): Promise<DocumentDevice> {
     'INSERT INTO dkvDokumentVAT (dkvId, dkvDknId, dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto) VALUES ' +
       `(301, ${FAKTURA}, 23, 4.6, 20, 24.6), (302, ${FAKTURA}, 8, 1, 12.5, 13.5)`,
   );
-  zainstalujTriggerPrzeliczania(device.db, (e) => console.error(e));
+  await zainstalujTriggerPrzeliczania(device.db);
   await device.settle();
   return device;
 }

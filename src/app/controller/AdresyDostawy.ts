@@ -96,9 +96,7 @@ export class AdresyDostawy extends Controller {
 
   edytujAdres(knhId: number, kdsId: number): void {
     this.dodajAdres(knhId, kdsId);
-    wczytajAdres(
-      Main.db,
-      kdsId,
+    void wczytajAdres(Main.db, kdsId).then(
       (row) => {
         if (!row) return;
         pole<Checkbox>('kdsAdresDomyslnyAdresyDostawy')?.setChecked(row.kdsAdresDomyslny === 'True');
@@ -117,7 +115,7 @@ export class AdresyDostawy extends Controller {
       AdresDostawy,
       'kdsAdresDomyslny' | 'kdsUwagi'
     >;
-    zapiszAdres(
+    void zapiszAdres(
       Main.db,
       knhId,
       kdsId,
@@ -128,12 +126,13 @@ export class AdresyDostawy extends Controller {
       },
       ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
       new Date(),
+    ).then(
       (saved) => {
         popup.hide();
         stores.get('kdsKontrahentAdresyDostawyStore').load();
         if (kdsId === undefined) this.btnAktGPSDostawy(saved, 'Czy chcesz dodać współrzędne GPS do tego adresu?');
       },
-      (error) => {
+      (error: unknown) => {
         errorAlert(error);
         showInfo(BLAD_ZAPISU);
       },

@@ -195,21 +195,14 @@ export class Analizy extends Controller {
     const raporty = this.raporty();
     raporty.dataOd = okres.dataOd;
     raporty.dataDo = okres.dataDo;
-    czytajSprzedazDzienna(
-      Main.db,
-      okres,
-      this.uztId(),
-      (wynik) => {
-        if (wynik.rodzaj === 'brakTypow')
-          return INFO('Nie zostały zdefiniowane typy dokumentów do wyliczenia raportów!');
-        if (wynik.rodzaj === 'brakTabeli') {
-          errorAlert(wynik.blad);
-          return INFO('Brak tabeli gtdGrupyTypyDokumentow. Proszę o kontakt z serwisem!');
-        }
-        this.pokazSprzedaz(wynik.dni);
-      },
-      errorAlert,
-    );
+    czytajSprzedazDzienna(Main.db, okres, this.uztId()).then((wynik) => {
+      if (wynik.rodzaj === 'brakTypow') return INFO('Nie zostały zdefiniowane typy dokumentów do wyliczenia raportów!');
+      if (wynik.rodzaj === 'brakTabeli') {
+        errorAlert(wynik.blad);
+        return INFO('Brak tabeli gtdGrupyTypyDokumentow. Proszę o kontakt z serwisem!');
+      }
+      this.pokazSprzedaz(wynik.dni);
+    }, errorAlert);
   }
 
   private pokazSprzedaz(dni: DzienSprzedazy[]): void {
@@ -228,7 +221,7 @@ export class Analizy extends Controller {
     this.pustyPanelWykresu();
     const okres = okresAnalizy(opcja, teraz());
     this.zapiszOkres(okres);
-    czytajKaseDzienna(Main.db, okres, this.uztId(), (dni) => this.pokazKase(dni), errorAlert);
+    czytajKaseDzienna(Main.db, okres, this.uztId()).then((dni) => this.pokazKase(dni), errorAlert);
   }
 
   private pokazKase(dni: DzienKasy[]): void {
@@ -250,7 +243,7 @@ export class Analizy extends Controller {
     this.pustyPanelWykresu();
     const okres = okresMiesiacaDoTeraz(teraz());
     this.zapiszOkres(okres);
-    czytajSprzedazGrup(Main.db, okres, this.uztId(), (grupy) => this.pokazGrupy(grupy), errorAlert);
+    czytajSprzedazGrup(Main.db, okres, this.uztId()).then((grupy) => this.pokazGrupy(grupy), errorAlert);
   }
 
   private pokazGrupy(grupy: SprzedazGrupy[]): void {
@@ -276,7 +269,7 @@ export class Analizy extends Controller {
   }
 
   WczytajTowarydoAnalizy(): void {
-    czytajTowaryDoAnalizy(Main.db, (rows) => stores.get('twrTowaryDoAnalizStore').setData(rows), errorAlert);
+    czytajTowaryDoAnalizy(Main.db).then((rows) => stores.get('twrTowaryDoAnalizStore').setData(rows), errorAlert);
   }
 
   DodajTowaryDoAnalizty(value?: string | null): void {
@@ -322,11 +315,7 @@ export class Analizy extends Controller {
 
   AnalizaPojedynczegoTowaru(twrId: number): void {
     element('containerAnalizaSprzedazyTwr')?.setHtml('<br>');
-    czytajSprzedazTowaru(
-      Main.db,
-      twrId,
-      okresMiesiacaDoTeraz(teraz()).dataOd.slice(0, 16),
-      this.uztId(),
+    czytajSprzedazTowaru(Main.db, twrId, okresMiesiacaDoTeraz(teraz()).dataOd.slice(0, 16), this.uztId()).then(
       (wynik) => {
         this.AnalizaSprzedazySumaNetto += wynik.NETTO;
         this.AnalizaSprzedazySumaBrutto += wynik.BRUTTO;
@@ -346,18 +335,14 @@ export class Analizy extends Controller {
 
   /** Brings the report rows of the analyses list up to date: each report once, device reports first. */
   rapRaporty_WczytajRaporty(): void {
-    czytajRaporty(
-      Main.db,
-      (raporty) => {
-        const store = stores.get('DashboardAnalizyNaSkroty');
-        const stare = store.getAllRecords().filter((r) => r.data.rap !== undefined && r.data.rap !== null);
-        store.remove(stare);
-        store.add(raporty.map((r) => ({ id: r.rapId, label: r.rapNazwa, rap: rodzajRaportu(r.rapTyp) })));
-        store.sort([{ property: 'rap', direction: 'ASC' }]);
-        if (raporty.length > 0) element<List>('frmAnalizy-list-analizy')?.refresh();
-      },
-      errorAlert,
-    );
+    czytajRaporty(Main.db).then((raporty) => {
+      const store = stores.get('DashboardAnalizyNaSkroty');
+      const stare = store.getAllRecords().filter((r) => r.data.rap !== undefined && r.data.rap !== null);
+      store.remove(stare);
+      store.add(raporty.map((r) => ({ id: r.rapId, label: r.rapNazwa, rap: rodzajRaportu(r.rapTyp) })));
+      store.sort([{ property: 'rap', direction: 'ASC' }]);
+      if (raporty.length > 0) element<List>('frmAnalizy-list-analizy')?.refresh();
+    }, errorAlert);
   }
 
   Raporty_AnalizaRaportu(rapId: number): void {
@@ -366,56 +351,42 @@ export class Analizy extends Controller {
     element('containerRap')?.destroy();
     const pane = new PanelRaportu(() => this.analizyFiltrujWyniki());
     element<Container>('panel-analiza-sprz')?.add(pane);
-    czytajRaport(
-      Main.db,
-      rapId,
-      (raport) => {
-        if (!raport) return;
-        if (rodzajRaportu(raport.rapTyp) === RAPORT_NA_URZADZENIU) {
-          this.GenerujRaportNaUrzadzeniu(rapId, odkodujZapytanie(raport.rapQuery));
-          return;
-        }
-        this.raportZdalny(rapId, pane);
-      },
-      errorAlert,
-    );
+    czytajRaport(Main.db, rapId).then((raport) => {
+      if (!raport) return;
+      if (rodzajRaportu(raport.rapTyp) === RAPORT_NA_URZADZENIU) {
+        this.GenerujRaportNaUrzadzeniu(rapId, odkodujZapytanie(raport.rapQuery));
+        return;
+      }
+      this.raportZdalny(rapId, pane);
+    }, errorAlert);
   }
 
   private raportZdalny(rapId: number, pane: PanelRaportu): void {
-    adresZaplecza(
-      Main.db,
-      (adres) => {
-        if (adres === undefined) return;
-        console.log(RAPORT_ZDALNY_LOG, adres);
-        void pobierzRaportZdalny(platform().http, adres, rapId, this.uztId()).then((odpowiedz) => {
-          if (!odpowiedz.ok) {
-            OK('Błąd !');
-            errorAlert(odpowiedz.blad);
-            return;
-          }
-          console.log(odpowiedz.html);
-          // A later report or analysis has taken the place of this one.
-          if (pane.isDestroyed()) return;
-          pane.pokaz(bezpiecznyRaport(odpowiedz.html));
-        });
-      },
-      errorAlert,
-    );
+    adresZaplecza(Main.db).then((adres) => {
+      if (adres === undefined) return;
+      console.log(RAPORT_ZDALNY_LOG, adres);
+      void pobierzRaportZdalny(platform().http, adres, rapId, this.uztId()).then((odpowiedz) => {
+        if (!odpowiedz.ok) {
+          OK('Błąd !');
+          errorAlert(odpowiedz.blad);
+          return;
+        }
+        console.log(odpowiedz.html);
+        // A later report or analysis has taken the place of this one.
+        if (pane.isDestroyed()) return;
+        pane.pokaz(bezpiecznyRaport(odpowiedz.html));
+      });
+    }, errorAlert);
   }
 
   GenerujRaportNaUrzadzeniu(_rapId: number, sql: string): void {
-    wykonajZapytanieRaportu(
-      Main.db,
-      sql,
-      (rows) => {
-        if (rows.length === 0) return OK('Brak danych!');
-        const pane = element<PanelRaportu>('containerRap');
-        if (!pane) return;
-        pane.pokaz(bezpiecznyRaport(tabelaRaportu(rows)));
-        element<frmAnalizy>('frmAnalizy')?.pokazSzczegoly();
-      },
-      errorAlert,
-    );
+    wykonajZapytanieRaportu(Main.db, sql).then((rows) => {
+      if (rows.length === 0) return OK('Brak danych!');
+      const pane = element<PanelRaportu>('containerRap');
+      if (!pane) return;
+      pane.pokaz(bezpiecznyRaport(tabelaRaportu(rows)));
+      element<frmAnalizy>('frmAnalizy')?.pokazSzczegoly();
+    }, errorAlert);
   }
 
   analizyFiltrujWyniki(): void {

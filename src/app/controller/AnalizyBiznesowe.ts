@@ -26,14 +26,12 @@ export class AnalizyBiznesowe extends Controller {
       ZmienneGlobalneDokument.aktualnyUztId,
       typWidoku,
       ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
-      (wiersze) => {
-        const store = stores.get('AnalizyBiznesowe');
-        store.clearFilter();
-        store.removeAll();
-        store.add(wiersze);
-      },
-      errorAlert,
-    );
+    ).then((wiersze) => {
+      const store = stores.get('AnalizyBiznesowe');
+      store.clearFilter();
+      store.removeAll();
+      store.add(wiersze);
+    }, errorAlert);
   }
 
   /** Another view: the search field emptied without a search, the chosen view built unfiltered. */

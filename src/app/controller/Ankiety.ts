@@ -132,23 +132,23 @@ export class Ankiety extends Controller {
   /** Builds survey `ankId` into the popup: the first question shows once both reads have completed. */
   budujAnkiete(popup: PopupAnkiety, ankWymaganeWszystkieOdp: unknown, aokId: number, ankId: number): void {
     if (!getElement('[info=ankContainer]')) return;
-    wczytajAnkiete(
-      Main.db,
-      { ankId, aokId, knhId: Number(obecnieWybranyKnt.rekord.knhId ?? 0), ankWymaganeWszystkieOdp },
-      ({ nazwa, dane }) => {
-        if (popup.isDestroyed()) return;
-        popup.daneAnkiety = dane;
-        popup.pytania().setTitle(nazwa);
-        if (dane.mapaOdpowiedzi.length === 0) {
-          popup.nastepne().disable();
-          popup.poprzednie().disable();
-        } else {
-          this.wczytajPytanieAnkiety(popup, popup.nastepne(), dane, 'next');
-        }
-        this.odswiezInformacjeAnkietyPopup(popup, dane.mapaOdpowiedzi, 0);
-      },
-      errorAlert,
-    );
+    wczytajAnkiete(Main.db, {
+      ankId,
+      aokId,
+      knhId: Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+      ankWymaganeWszystkieOdp,
+    }).then(({ nazwa, dane }) => {
+      if (popup.isDestroyed()) return;
+      popup.daneAnkiety = dane;
+      popup.pytania().setTitle(nazwa);
+      if (dane.mapaOdpowiedzi.length === 0) {
+        popup.nastepne().disable();
+        popup.poprzednie().disable();
+      } else {
+        this.wczytajPytanieAnkiety(popup, popup.nastepne(), dane, 'next');
+      }
+      this.odswiezInformacjeAnkietyPopup(popup, dane.mapaOdpowiedzi, 0);
+    }, errorAlert);
   }
 
   /** Moves to the previous or next entry of the map and shows its question. */
@@ -251,7 +251,7 @@ export class Ankiety extends Controller {
     const knhId = Number(row.knhId);
     const aokId = liczba(row.aokId);
     const ankId = Number(row.ankId);
-    zapiszOdpowiedzi(
+    void zapiszOdpowiedzi(
       Main.db,
       {
         ankId,
@@ -266,21 +266,21 @@ export class Ankiety extends Controller {
       },
       dane,
       wpisy,
-      (wieId) => {
-        popup.hide();
-        if (wieId > 0) {
-          this.trasowki().dodajWiwWykonanieZadania(wieId, ankId, '', wizId);
-          zwolnijElementWizyty(wieId);
-        }
-        usunZastapionaAnkiete(Main.db, aokId, () => this.odswiezPoZapisie(knhId, dknId), errorAlert);
-      },
-      (miejsce, error) => {
-        errorAlert(error);
-        if (miejsce !== 'inne') showInfo(miejsce === 'naglowek' ? BLAD_NAGLOWKA : BLAD_ODPOWIEDZI);
+    ).then((wynik) => {
+      if (!wynik.zapisany) {
+        errorAlert(wynik.blad);
+        if (wynik.miejsce !== 'inne') showInfo(wynik.miejsce === 'naglowek' ? BLAD_NAGLOWKA : BLAD_ODPOWIEDZI);
         // Nothing was written: the answers and photos stay in the popup, to be saved again.
         popup.zapisz().show();
-      },
-    );
+        return;
+      }
+      popup.hide();
+      if (wynik.wieId > 0) {
+        this.trasowki().dodajWiwWykonanieZadania(wynik.wieId, ankId, '', wizId);
+        zwolnijElementWizyty(wynik.wieId);
+      }
+      usunZastapionaAnkiete(Main.db, aokId).then(() => this.odswiezPoZapisie(knhId, dknId), errorAlert);
+    });
   }
 
   private odswiezPoZapisie(knhId: number, dknId: number | null): void {
@@ -304,16 +304,14 @@ export class Ankiety extends Controller {
         wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
       },
       ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
-      (rows) => {
-        store.clearFilter();
-        store.removeAll();
-        store.setData(rows);
-        const karta = getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta');
-        if (karta && rows.length > 0) karta.ustawZnaczek(TABY.Ank, rows.length);
-        getElement<List<Model>>('[info=frmSzczegolyKontrahentaAnkiety]')?.refresh();
-      },
-      errorAlert,
-    );
+    ).then((rows) => {
+      store.clearFilter();
+      store.removeAll();
+      store.setData(rows);
+      const karta = getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta');
+      if (karta && rows.length > 0) karta.ustawZnaczek(TABY.Ank, rows.length);
+      getElement<List<Model>>('[info=frmSzczegolyKontrahentaAnkiety]')?.refresh();
+    }, errorAlert);
   }
 
   // --- the surveys screen ---------------------------------------------------------------------------------
@@ -323,7 +321,7 @@ export class Ankiety extends Controller {
     const store = stores.get(SKLEP_ANKIET);
     store.clearFilter();
     store.removeAll();
-    wczytajWypelnioneAnkiety(Main.db, (rows) => store.setData(rows), errorAlert);
+    wczytajWypelnioneAnkiety(Main.db).then((rows) => store.setData(rows), errorAlert);
   }
 
   /** The search button: every word in the survey's name or status code, Polish letters folded. */
@@ -342,6 +340,6 @@ export class Ankiety extends Controller {
   /** The details popup of a filled record, once its pictures are counted. */
   ankAnkiety_PokazSzczegoly(record: Model): void {
     hideKeyboard();
-    policzZdjecia(Main.db, record.data.aokId, (ile) => pokazSzczegolyAnkiety(record.data, ile), errorAlert);
+    policzZdjecia(Main.db, record.data.aokId).then((ile) => pokazSzczegolyAnkiety(record.data, ile), errorAlert);
   }
 }

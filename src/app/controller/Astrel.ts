@@ -337,7 +337,7 @@ export class Astrel extends Controller {
 
   /** Fills the address and identifier fields from `CONFIG`; failures go to the error alert. */
   onSynchronizacjTabActivateSettings(): void {
-    Main.getConfigOptionValue();
+    void Main.getConfigOptionValue();
   }
 
   /** A new document for the selected customer, opened in the document form; a telephone order ticks its box. */

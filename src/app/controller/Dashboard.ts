@@ -83,8 +83,7 @@ export class Dashboard extends Controller {
    * date), then offers the user's unread internal messages.
    */
   frmDashboardTabs_OnShow(): void {
-    czytajStanEkranuStartowego(
-      ZmienneGlobalneDokument.aktualnyUztId,
+    czytajStanEkranuStartowego(ZmienneGlobalneDokument.aktualnyUztId).then(
       ({ niedokonczonaReinicjalizacja, nieprzeczytane }) => {
         if (niedokonczonaReinicjalizacja)
           showMessage({
@@ -94,7 +93,7 @@ export class Dashboard extends Controller {
           });
         else this.offerMessages(nieprzeczytane);
       },
-      (error) => errorAlert(error),
+      (error: unknown) => errorAlert(error),
     );
   }
 

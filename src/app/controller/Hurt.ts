@@ -58,22 +58,12 @@ export class Hurt extends Controller implements ZajetoscEdytora {
   /** Collects the goods under the option's group, then reads them with their open values and draws the grid. */
   Wczytaj_Kategorie(): void {
     this.czyJestWyswietlonyPopUp = false;
-    zbierzTowaryGrupy(
-      Main.db,
-      AstrelApp.POKAZ_PRZYCISK_HURT,
-      (twrIds) =>
-        wczytajTowaryHurtu(
-          Main.db,
-          kontekst(),
-          twrIds,
-          (towary) => {
-            this.Kategorie = towary;
-            this.Generuj_grida();
-          },
-          errorAlert,
-        ),
-      errorAlert,
-    );
+    zbierzTowaryGrupy(Main.db, AstrelApp.POKAZ_PRZYCISK_HURT)
+      .then((twrIds) => wczytajTowaryHurtu(Main.db, kontekst(), twrIds))
+      .then((towary) => {
+        this.Kategorie = towary;
+        this.Generuj_grida();
+      }, errorAlert);
   }
 
   Generuj_grida(): void {
@@ -107,19 +97,14 @@ export class Hurt extends Controller implements ZajetoscEdytora {
       fn: (button, value) => {
         if (button === null) return zwolnijEdytorPozniej(this);
         const liczba = button === 'zapisz' ? liczbaWpisana(value) : null;
-        zapiszKomorke(this, komorka, liczba === null ? '' : value.trim(), (done, fail) =>
-          zapiszWartoscHurtu(
-            Main.db,
-            {
-              ...kontekst(),
-              login: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
-              twrId,
-              kolumna: KOLUMNY_HURTU[rodzaj],
-              wartosc: liczba,
-            },
-            done,
-            fail,
-          ),
+        zapiszKomorke(this, komorka, liczba === null ? '' : value.trim(), () =>
+          zapiszWartoscHurtu(Main.db, {
+            ...kontekst(),
+            login: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+            twrId,
+            kolumna: KOLUMNY_HURTU[rodzaj],
+            wartosc: liczba,
+          }),
         );
       },
     });
@@ -127,7 +112,7 @@ export class Hurt extends Controller implements ZajetoscEdytora {
 
   /** Removes the selected customer's open rows made by the user. */
   usunWszystko(): void {
-    usunOtwartyHurt(Main.db, kontekst(), () => undefined, errorAlert);
+    usunOtwartyHurt(Main.db, kontekst()).catch(errorAlert);
   }
 
   /** "Usuń wszystko": asked first, then the customer details. */

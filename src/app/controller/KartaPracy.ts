@@ -101,14 +101,10 @@ export class KartaPracy extends Controller {
   }
 
   loadCards(): void {
-    wczytajKartyPracy(
-      Main.db,
-      (rows) => {
-        this.sklep().removeAll();
-        this.sklep().add(rows);
-      },
-      errorAlert,
-    );
+    wczytajKartyPracy(Main.db).then((rows) => {
+      this.sklep().removeAll();
+      this.sklep().add(rows);
+    }, errorAlert);
   }
 
   /** Filters the list with the search field's text; a stray blank leaves it whole. */
@@ -122,7 +118,7 @@ export class KartaPracy extends Controller {
   }
 
   usunPozycje(krpId: number): void {
-    zapytajOUsuniecie(() => usunWiersz(Main.db, 'krpKartaPracy', krpId, () => this.loadCards(), errorAlert));
+    zapytajOUsuniecie(() => void usunWiersz(Main.db, 'krpKartaPracy', krpId).then(() => this.loadCards(), errorAlert));
   }
 
   private ustawObiekt(obiekt: { id: number; nazwa: string } | null): void {
@@ -182,24 +178,17 @@ export class KartaPracy extends Controller {
     }
     const dotyczy = pole<SelectField>(f, 'KartaPracy_Dotyczy');
     dotyczy.on('change', () => this.ustawObiekt(null));
-    wczytajOpcjeKarty(
-      Main.db,
-      (rodzaje, opisy) => {
-        if (f.isDestroyed()) return;
-        const rodzaj = pole<SelectField>(f, 'KartaPracy_Rodzaj');
-        rodzaj.setOptions(rodzaje.map((r) => ({ text: t(r.slwNazwa), value: t(r.slwId) })));
-        rodzaj.setValue(d ? t(d.krpSlwIdRodzaj) : t(rodzaje[0]?.slwId));
-        // The form's own filling is no change of the user's: the chosen object stays.
-        dotyczy.suspendEvents();
-        dotyczy.setOptions([
-          { text: '', value: '' },
-          ...opisy.map((o) => ({ text: t(o.opiOpis), value: t(o.opiStan) })),
-        ]);
-        dotyczy.setValue(d ? t(d.krpDotyczyStan) : '');
-        dotyczy.resumeEvents();
-      },
-      errorAlert,
-    );
+    wczytajOpcjeKarty(Main.db).then(({ rodzaje, dotyczy: opisy }) => {
+      if (f.isDestroyed()) return;
+      const rodzaj = pole<SelectField>(f, 'KartaPracy_Rodzaj');
+      rodzaj.setOptions(rodzaje.map((r) => ({ text: t(r.slwNazwa), value: t(r.slwId) })));
+      rodzaj.setValue(d ? t(d.krpSlwIdRodzaj) : t(rodzaje[0]?.slwId));
+      // The form's own filling is no change of the user's: the chosen object stays.
+      dotyczy.suspendEvents();
+      dotyczy.setOptions([{ text: '', value: '' }, ...opisy.map((o) => ({ text: t(o.opiOpis), value: t(o.opiStan) }))]);
+      dotyczy.setValue(d ? t(d.krpDotyczyStan) : '');
+      dotyczy.resumeEvents();
+    }, errorAlert);
   }
 
   /** The chooser for the code chosen in the form; its rows fill it when the query answers. */
@@ -210,9 +199,7 @@ export class KartaPracy extends Controller {
     store.clearFilter();
     store.removeAll();
     this.wybor = new popupboxKartaPracyNazwa();
-    wczytajObiektyKodu(
-      Main.db,
-      pole<SelectField>(f, 'KartaPracy_Dotyczy').getValue(),
+    wczytajObiektyKodu(Main.db, pole<SelectField>(f, 'KartaPracy_Dotyczy').getValue()).then(
       (rows) => store.setData(rows),
       errorAlert,
     );
@@ -264,13 +251,12 @@ export class KartaPracy extends Controller {
       return;
     }
     if (odmowa) return;
-    zapiszKartePracy(
-      Main.db,
-      wpis,
-      { userId: ZmienneGlobalneDokument.aktualnyUserId, nazwisko: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie },
-      () => this.loadCards(),
-      () => f.hide(),
-      errorAlert,
-    );
+    zapiszKartePracy(Main.db, wpis, {
+      userId: ZmienneGlobalneDokument.aktualnyUserId,
+      nazwisko: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+    }).then(() => {
+      this.loadCards();
+      f.hide();
+    }, errorAlert);
   }
 }

@@ -256,6 +256,7 @@ export class Kontrahenci extends Controller {
       { knhId: knh.knhId, knhPlatnikID: (knh as { knhPlatnikID?: number | null }).knhPlatnikID },
       wybor === TYLKO_ODBIORCA ? TYLKO_ODBIORCA : '0',
       new Date(),
+    ).then(
       (records) => {
         sklep('Naleznosci').setData(records as unknown as Record<string, unknown>[]);
         const status = pole<SelectField>('rozrachunkiSelect');
@@ -325,7 +326,7 @@ export class Kontrahenci extends Controller {
   }
 
   btnNowyKontrahentZapiszDoBazy(button?: Button): void {
-    zapisKlienta.btnNowyKontrahentZapiszDoBazy(this, button);
+    void zapisKlienta.btnNowyKontrahentZapiszDoBazy(this, button);
   }
 
   knhPrzypiszTrasowke(knhId?: number): void {
@@ -424,16 +425,11 @@ export class Kontrahenci extends Controller {
 
   /** Reloads the documents tab's list. */
   frmSzczegolyKnh_przeladujHistorie(knhId: number): void {
-    wczytajDokumentyKontrahenta(
-      Main.db,
-      knhId,
-      (rows) => {
-        const store = sklep('HistoriaZamowien');
-        store.clearFilter();
-        store.setData(rows);
-      },
-      errorAlert,
-    );
+    wczytajDokumentyKontrahenta(Main.db, knhId).then((rows) => {
+      const store = sklep('HistoriaZamowien');
+      store.clearFilter();
+      store.setData(rows);
+    }, errorAlert);
   }
 
   /** The document's action sheet of the documents tab. */

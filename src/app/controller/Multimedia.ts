@@ -360,16 +360,14 @@ export class Multimedia extends Controller {
    * row is written.
    */
   multimediaZapiszSchemat(dane: string, dknId: number, poBledzie?: () => void, poZapisie?: () => void): void {
-    zapiszObrazDokumentu(
-      dknId,
-      dane,
-      (error) => {
-        errorAlert(error);
-        poBledzie?.();
-      },
+    zapiszObrazDokumentu(dknId, dane).then(
       () => {
         wyczyscPodpis();
         poZapisie?.();
+      },
+      (error: unknown) => {
+        errorAlert(error);
+        poBledzie?.();
       },
     );
   }

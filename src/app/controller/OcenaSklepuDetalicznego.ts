@@ -69,9 +69,6 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   Zdjecie3 = '';
   Zdjecie4 = '';
 
-  /** The key of the chain assessment header inserted last. */
-  OcsIdNajnowasza = 0;
-
   /** A chain save is under way: moves, "Zapisz" and the back key wait for nothing and are ignored meanwhile. */
   zapisTrwa = false;
 
@@ -84,10 +81,7 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
   /** Loads the categories and the overall rating of the selected customer and draws the grid. */
   Wczytaj_Kategorie(): void {
     this.czyJestWyswietlonyPopUp = false;
-    wczytajOcene(
-      Main.db,
-      knhIdWybranego(),
-      ZmienneGlobalneDokument.aktualnyUztId,
+    void wczytajOcene(Main.db, knhIdWybranego(), ZmienneGlobalneDokument.aktualnyUztId).then(
       ({ kategorie, ocenaGlowna }) => {
         this.Kategorie = kategorie;
         if (kategorie.length > 0) this.Generuj_grida();
@@ -170,13 +164,7 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
       if (wartosc === 0) return zwolnijEdytorPozniej(this);
       tresc = tekstWartosci(wartosc);
     }
-    zapiszKomorke(
-      this,
-      komorka,
-      tresc,
-      (done, fail) => zapiszWartoscOceny(Main.db, this.zapis(twrId, rodzaj, wartosc), done, fail),
-      wycofaj,
-    );
+    zapiszKomorke(this, komorka, tresc, () => zapiszWartoscOceny(Main.db, this.zapis(twrId, rodzaj, wartosc)), wycofaj);
   }
 
   private zapis(twgId: number, rodzaj: RodzajKomorkiOceny, wartosc: string | number) {
@@ -192,12 +180,12 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
 
   /** Stores the chosen overall rating as its option's text. */
   frmOcena_OcenaGlownaChange(_field: Component, value: SelectValue | null): void {
-    zapiszWartoscOceny(Main.db, this.zapis(OCENA_GLOWNA, 'Ocena', String(value ?? '0')), () => undefined, errorAlert);
+    zapiszWartoscOceny(Main.db, this.zapis(OCENA_GLOWNA, 'Ocena', String(value ?? '0'))).catch(errorAlert);
   }
 
   /** Removes the logged-in user's open retail assessment of the selected customer. */
   usunWszystko(): void {
-    usunOtwartaOcene(Main.db, knhIdWybranego(), ZmienneGlobalneDokument.aktualnyUztId, () => undefined, errorAlert);
+    usunOtwartaOcene(Main.db, knhIdWybranego(), ZmienneGlobalneDokument.aktualnyUztId).catch(errorAlert);
   }
 
   /** "Usuń wszystko": asked first; from a visit element the element counts as not done again. */
@@ -231,10 +219,6 @@ export class OcenaSklepuDetalicznego extends Controller implements ZajetoscEdyto
 
   NastepnaKategoria(): void {
     ekranOcenySieciowej.NastepnaKategoria(this);
-  }
-
-  ZapiszKategoriePusta(kategoria: KategoriaSieciowa): void {
-    ekranOcenySieciowej.ZapiszKategoriePusta(this, kategoria);
   }
 
   WyczyscFormularzOcenySklepuSieciowego(knhId: number, poUsunieciu: () => void = () => undefined): void {

@@ -9,6 +9,7 @@ import {
   type ZmianaOferty,
 } from '../../businesslayer/oferty/zapisOferty.ts';
 import { konwertujDate, konwertujDateKrotka } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -62,16 +63,16 @@ export class Oferty extends Controller {
   pokazListeOfert(knhId: number): void {
     const store = new Store({ model: 'dknDokumenty' });
     this.frmofertyListStore = store;
-    wczytajOferty(Main.db, knhId, (rows) => {
+    wczytajOferty(Main.db, knhId).then((rows) => {
       store.setData(rows);
       popupOferty(store);
-    });
+    }, errorAlert);
   }
 
   odswiezListeOfert(): void {
     const store = this.frmofertyListStore;
     if (!store) return;
-    wczytajOferty(Main.db, obecnieWybranyKnt.rekord.knhId ?? 0, (rows) => store.setData(rows));
+    wczytajOferty(Main.db, obecnieWybranyKnt.rekord.knhId ?? 0).then((rows) => store.setData(rows), errorAlert);
   }
 
   btnDodajOferteDodajNowaEdytuj(czyNowa: boolean): void {
@@ -104,7 +105,7 @@ export class Oferty extends Controller {
 
   btnOfertyZapisz(dane: DaneOferty = this.daneSzczegolow()): void {
     const g = ZmienneGlobalneDokument;
-    utworzOferte(
+    void utworzOferte(
       Main.db,
       {
         uztId: g.aktualnyUztId,
@@ -115,15 +116,17 @@ export class Oferty extends Controller {
         teraz: teraz(),
       },
       dane,
-      (dknId) => {
-        this.aktualnyDknId = dknId;
-        this.odswiezListeOfert();
-      },
-    );
+    ).then((dknId) => {
+      if (dknId === undefined) return;
+      this.aktualnyDknId = dknId;
+      this.odswiezListeOfert();
+    });
   }
 
   btnOfertyAktualizuj(dane: DaneOferty = this.daneSzczegolow()): void {
-    aktualizujOferte(Main.db, this.aktualnyDknId, this.zmiana(dane), () => this.odswiezListeOfert());
+    void aktualizujOferte(Main.db, this.aktualnyDknId, this.zmiana(dane)).then((zapisana) => {
+      if (zapisana) this.odswiezListeOfert();
+    });
   }
 
   /** The day goes into the update only when the user chose another than the pop-up showed. */
@@ -157,7 +160,7 @@ export class Oferty extends Controller {
         const dknId = Number(oferta.data.dknId);
         // Requested in order; the database runs them in that order, so the reload sees what is gone.
         Main.deleteDokumentAndPozycje(dknId);
-        usunZdjecieOferty(Main.db, dknId);
+        void usunZdjecieOferty(Main.db, dknId);
         this.odswiezListeOfert();
       },
     });

@@ -7,22 +7,11 @@ import { showMessage } from '../../controls/messages.ts';
 import { getElement } from '../../controls/screens.ts';
 import { numerDnia, numerDniaLokalnego } from '../../businesslayer/trasy/dniTrasy.ts';
 import {
-  czytajDniPracy,
-  czytajTrasyKalendarza,
   KLASA_OZNACZONEGO,
-  licznikiDni,
-  znacznikiDni,
+  znacznikiKalendarza,
   type AkcjaKalendarza,
-  type DzienPracyKalendarza,
 } from '../../businesslayer/trasy/kalendarzTras.ts';
-import type { ZnacznikDnia } from '../../controls/KalendarzMiesiaca.ts';
-import {
-  czytajPozycje,
-  czytajTrasy,
-  IleDat,
-  wybierzTrasy,
-  type RekordTrasy,
-} from '../../businesslayer/trasy/listaTras.ts';
+import { czytajPozycje, czytajTrasy, IleDat, wybierzTrasy } from '../../businesslayer/trasy/listaTras.ts';
 import {
   czyMoznaPrzesunac,
   czytajNazwyDoUsuniecia,
@@ -58,8 +47,8 @@ import { html } from '../../framework/data/template.ts';
 import { oknoKontrahentowTrasy } from '../view/oknoKontrahentowTrasy.ts';
 import { OknoTrasy } from '../view/oknoTrasy.ts';
 import { pokazMapeTrasy } from './trasa/mapaTrasy.ts';
-import { czytajTypyWizyt, zapiszTypWizyty, type TypWizyty } from '../../businesslayer/trasy/typWizyty.ts';
-import { dzienLokalny, teraz } from '../../businesslayer/wizyty/zegar.ts';
+import { czytajTypyWizyt, zapiszTypWizyty } from '../../businesslayer/trasy/typWizyty.ts';
+import { teraz } from '../../businesslayer/wizyty/zegar.ts';
 import { KalendarzMiesiaca, ramkaKalendarza } from '../../controls/KalendarzMiesiaca.ts';
 import type { Component } from '../../framework/Component.ts';
 import { Controller } from '../../framework/Controller.ts';
@@ -118,22 +107,17 @@ export class PlanowanieTrasy extends Controller {
     const store = this.trasy();
     store.clearFilter();
     store.removeAll();
-    let rows: RekordTrasy[] = [];
-    Main.db.transaction(
-      (tx) => czytajTrasy(tx, filtry.wybor, (read) => (rows = wybierzTrasy(read, filtry.zakres, dzis))),
-      errorAlert,
-      () => {
-        store.setData(rows);
-        if (typeof callback === 'function') return callback();
-        const screen = this.ekran();
-        if (!screen) return;
-        screen.wyczyscWyszukiwanieTras();
-        const index = traId === undefined ? -1 : store.findExact('traId', traId);
-        if (index < 0) return screen.ustawZakladkiTrasy(false);
-        screen.zaznaczTrase(index);
-        this.wybierzTrase(Number(traId));
-      },
-    );
+    czytajTrasy(Main.db, filtry.wybor).then((read) => {
+      store.setData(wybierzTrasy(read, filtry.zakres, dzis));
+      if (typeof callback === 'function') return callback();
+      const screen = this.ekran();
+      if (!screen) return;
+      screen.wyczyscWyszukiwanieTras();
+      const index = traId === undefined ? -1 : store.findExact('traId', traId);
+      if (index < 0) return screen.ustawZakladkiTrasy(false);
+      screen.zaznaczTrase(index);
+      this.wybierzTrase(Number(traId));
+    }, errorAlert);
   }
 
   /** A route chosen on the screen: its tabs enabled and its positions loaded. */
@@ -147,18 +131,13 @@ export class PlanowanieTrasy extends Controller {
     const store = this.pozycje();
     store.clearFilter();
     store.removeAll();
-    let records: SqlRow[] = [];
-    Main.db.transaction(
-      (tx) => czytajPozycje(tx, traId, AstrelApp.TYP_WIZYTY, (read) => (records = read)),
-      errorAlert,
-      () => {
-        store.setData(records);
-        const screen = this.ekran();
-        if (!screen) return;
-        if (typeof selection === 'number' && selection >= 0) screen.zaznaczPozycje(selection);
-        this.GenerujKalendarzDlaTrasowki(1, undefined, traId);
-      },
-    );
+    czytajPozycje(Main.db, traId, AstrelApp.TYP_WIZYTY).then((records) => {
+      store.setData(records);
+      const screen = this.ekran();
+      if (!screen) return;
+      if (typeof selection === 'number' && selection >= 0) screen.zaznaczPozycje(selection);
+      this.GenerujKalendarzDlaTrasowki(1, undefined, traId);
+    }, errorAlert);
   }
 
   /**
@@ -166,11 +145,7 @@ export class PlanowanieTrasy extends Controller {
    * acceptance again and the routes list reloads with it selected.
    */
   DodajPojedzynczaPozycje(traId: number, knhId: number): void {
-    dodajPozycjeNaKoncu(
-      Main.db,
-      traId,
-      knhId,
-      this.stempel(),
+    dodajPozycjeNaKoncu(Main.db, traId, knhId, this.stempel()).then(
       () => this.traTrasowki_WczytajTrasowki(undefined, traId),
       errorAlert,
     );
@@ -178,10 +153,7 @@ export class PlanowanieTrasy extends Controller {
 
   /** Numbers the route's positions 1, 2, 3… in their order, then reloads them with row `wiersz` (from 0) selected. */
   PrzenumerujPozycje(traId: number, wiersz?: number): void {
-    przenumerujPozycje(
-      Main.db,
-      traId,
-      this.stempel(),
+    przenumerujPozycje(Main.db, traId, this.stempel()).then(
       () => this.trpTrasowkaPozycje_WczytajPozycje(traId, wiersz),
       errorAlert,
     );
@@ -223,14 +195,9 @@ export class PlanowanieTrasy extends Controller {
 
   /** Reads the route and opens the route pop-up on it. */
   EdytujTrasowke(traId: number, tryb: TrybEdycji = 'edytuj'): void {
-    let trasa: SqlRow | undefined;
-    Main.db.transaction(
-      (tx) => czytajTrase(tx, traId, (row) => (trasa = row)),
-      errorAlert,
-      () => {
-        if (trasa) this.DodajTrasowke(trasa, tryb);
-      },
-    );
+    czytajTrase(Main.db, traId).then((trasa) => {
+      if (trasa) this.DodajTrasowke(trasa, tryb);
+    }, errorAlert);
   }
 
   /** The route pop-up: a new route without arguments, else the route edited or copied. */
@@ -302,20 +269,14 @@ export class PlanowanieTrasy extends Controller {
     const autor = { ...this.stempel(), uztId: ZmienneGlobalneDokument.aktualnyUztId };
     const zrodlo = okno.trasa ? Number(okno.trasa.traId) : undefined;
     if (okno.tryb === 'edytuj' && zrodlo !== undefined) {
-      zmienTrase(Main.db, zrodlo, dane, autor, () => this.poZapisie(okno, zrodlo), errorAlert);
+      zmienTrase(Main.db, zrodlo, dane, autor).then(() => this.poZapisie(okno, zrodlo), errorAlert);
       return;
     }
-    wstawTrase(
-      Main.db,
-      dane,
-      autor,
-      (traId) => {
-        if (okno.tryb !== 'kopiuj' || zrodlo === undefined) return this.poZapisie(okno, traId);
-        okno.hide();
-        this.KopiujPozycjeTrasowki(zrodlo, traId);
-      },
-      errorAlert,
-    );
+    wstawTrase(Main.db, dane, autor).then((traId) => {
+      if (okno.tryb !== 'kopiuj' || zrodlo === undefined) return this.poZapisie(okno, traId);
+      okno.hide();
+      this.KopiujPozycjeTrasowki(zrodlo, traId);
+    }, errorAlert);
   }
 
   private poZapisie(okno: OknoTrasy, traId: number): void {
@@ -325,11 +286,7 @@ export class PlanowanieTrasy extends Controller {
 
   /** Copies the source route's positions to the copy, whose key its insert handed on; the source is selected. */
   KopiujPozycjeTrasowki(zrodlo: number, kopia: number): void {
-    kopiujPozycje(
-      Main.db,
-      zrodlo,
-      kopia,
-      this.stempel(),
+    kopiujPozycje(Main.db, zrodlo, kopia, this.stempel()).then(
       () => this.traTrasowki_WczytajTrasowki(undefined, zrodlo),
       errorAlert,
     );
@@ -342,7 +299,7 @@ export class PlanowanieTrasy extends Controller {
       buttonTak: true,
       textTak: 'Usuń',
       uiTak: 'decline',
-      buttonTak_Handler: () => usunTrase(Main.db, traId, () => this.traTrasowki_WczytajTrasowki(), errorAlert),
+      buttonTak_Handler: () => usunTrase(Main.db, traId).then(() => this.traTrasowki_WczytajTrasowki(), errorAlert),
       buttonNie: true,
       textNie: 'Anuluj',
       uiNie: 'action',
@@ -351,7 +308,7 @@ export class PlanowanieTrasy extends Controller {
 
   /** Writes the route's status, then reloads the routes list with the route selected. */
   ZmienStatusTrasowki(status: number, traId: number): void {
-    ustawStatusTrasy(Main.db, status, traId, () => this.traTrasowki_WczytajTrasowki(undefined, traId), errorAlert);
+    ustawStatusTrasy(Main.db, status, traId).then(() => this.traTrasowki_WczytajTrasowki(undefined, traId), errorAlert);
   }
 
   /** The customers pop-up of the route; the shared customers store is left unfiltered when it closes. */
@@ -385,7 +342,7 @@ export class PlanowanieTrasy extends Controller {
     );
     const stempel = this.stempel();
     for (const knhId of wybrani.map((r) => Number(r.get('knhId')))) {
-      if (!naTrasie.has(knhId)) dodajPozycjeNaKoncu(Main.db, traId, knhId, stempel, () => undefined, errorAlert);
+      if (!naTrasie.has(knhId)) dodajPozycjeNaKoncu(Main.db, traId, knhId, stempel).catch(errorAlert);
     }
     this.PrzenumerujPozycje(traId);
     this.traTrasowki_WczytajTrasowki(undefined, traId);
@@ -396,36 +353,23 @@ export class PlanowanieTrasy extends Controller {
    * again and is renumbered.
    */
   UsunPozycjeTrasowki(trpTraId: number, trpId: number, trpKnhId: number, trpStatus: number): void {
-    czytajNazwyDoUsuniecia(
-      Main.db,
-      trpTraId,
-      trpKnhId,
-      (nazwy) => {
-        if (!nazwy) return;
-        showMessage({
-          message: html`Czy usunąć kontrahenta: ${nazwy.knhNazwaSkrocona} z trasówki "${nazwy.traNazwa}"`,
-          buttonTak: true,
-          textTak: 'Usuń',
-          uiTak: 'decline',
-          buttonTak_Handler: () =>
-            usunPozycje(
-              Main.db,
-              trpId,
-              trpStatus,
-              this.stempel(),
-              () => {
-                this.ZmienStatusTrasowki(0, trpTraId);
-                this.PrzenumerujPozycje(trpTraId);
-              },
-              errorAlert,
-            ),
-          buttonNie: true,
-          textNie: 'Anuluj',
-          uiNie: 'action',
-        });
-      },
-      errorAlert,
-    );
+    czytajNazwyDoUsuniecia(Main.db, trpTraId, trpKnhId).then((nazwy) => {
+      if (!nazwy) return;
+      showMessage({
+        message: html`Czy usunąć kontrahenta: ${nazwy.knhNazwaSkrocona} z trasówki "${nazwy.traNazwa}"`,
+        buttonTak: true,
+        textTak: 'Usuń',
+        uiTak: 'decline',
+        buttonTak_Handler: () =>
+          usunPozycje(Main.db, trpId, trpStatus, this.stempel()).then(() => {
+            this.ZmienStatusTrasowki(0, trpTraId);
+            this.PrzenumerujPozycje(trpTraId);
+          }, errorAlert),
+        buttonNie: true,
+        textNie: 'Anuluj',
+        uiNie: 'action',
+      });
+    }, errorAlert);
   }
 
   /** Moves the selected position one place by exchanging numbers with its neighbour; it stays selected. */
@@ -443,20 +387,15 @@ export class PlanowanieTrasy extends Controller {
       .getAllRecords()
       .find((r) => Number(r.get('lp')) === lpSasiada);
     const wiersz = wierszPoPrzesunieciu(p, kierunek, sasiad ? Number(sasiad.get('trpLp')) : undefined);
-    zamienLp(Main.db, p, kierunek, this.stempel(), () => this.PrzenumerujPozycje(p.trpTraId, wiersz), errorAlert);
+    zamienLp(Main.db, p, kierunek, this.stempel()).then(() => this.PrzenumerujPozycje(p.trpTraId, wiersz), errorAlert);
   }
 
   /** The route on a map: its customers located, the routes drawn as the answers come in. */
   btnPokazTrase(traId: number): void {
     dodajGoogleMaps(() =>
-      czytajPrzystanki(
-        Main.db,
-        traId,
-        (przystanki) => {
-          if (przystanki.length > 0) pokazMapeTrasy(przystanki);
-        },
-        errorAlert,
-      ),
+      czytajPrzystanki(Main.db, traId).then((przystanki) => {
+        if (przystanki.length > 0) pokazMapeTrasy(przystanki);
+      }, errorAlert),
     );
   }
 
@@ -471,31 +410,18 @@ export class PlanowanieTrasy extends Controller {
    */
   GenerujKalendarzDlaTrasowki(akcja: AkcjaKalendarza, popup: Component | undefined, traId: number): void {
     const now = teraz();
-    const dzis = numerDniaLokalnego(now);
-    let marks = new Map<string, ZnacznikDnia>();
-    let target: Component | undefined;
-    Main.db.transaction(
-      (tx) => {
-        let dniPracy: DzienPracyKalendarza[] = [];
-        if (akcja === 2) czytajDniPracy(tx, dzienLokalny(now).slice(0, 7), (days) => (dniPracy = days));
-        czytajTrasyKalendarza(tx, akcja, traId, (rows) => {
-          marks = znacznikiDni(akcja, licznikiDni(rows, dzis), dniPracy, dzienLokalny(now));
-          target = akcja === 1 ? this.ekran()?.kontenerKalendarza() : popup?.down('[info=frmPopUpContainerCalendar]');
-          target?.setHtml(this.GenerujKalendarz());
-        });
-      },
-      errorAlert,
-      () => {
-        if (!target || target.isDestroyed()) return;
-        new KalendarzMiesiaca(target, target.el, {
-          rok: now.getFullYear(),
-          miesiac: now.getMonth(),
-          znaczniki: marks,
-          onDzien:
-            akcja === 2 && popup ? (rok, miesiac, dzien) => this.wybierzDzien(rok, miesiac, dzien, popup) : undefined,
-        });
-      },
-    );
+    znacznikiKalendarza(Main.db, akcja, traId, now).then((znaczniki) => {
+      const target = akcja === 1 ? this.ekran()?.kontenerKalendarza() : popup?.down('[info=frmPopUpContainerCalendar]');
+      target?.setHtml(this.GenerujKalendarz());
+      if (!target || target.isDestroyed()) return;
+      new KalendarzMiesiaca(target, target.el, {
+        rok: now.getFullYear(),
+        miesiac: now.getMonth(),
+        znaczniki,
+        onDzien:
+          akcja === 2 && popup ? (rok, miesiac, dzien) => this.wybierzDzien(rok, miesiac, dzien, popup) : undefined,
+      });
+    }, errorAlert);
   }
 
   /** The pop-up "Kalendarz" over the home screen: all accepted routes; a tapped day becomes the selected day. */
@@ -517,41 +443,22 @@ export class PlanowanieTrasy extends Controller {
 
   /** The pop-up of a position's own visit type; "Zapisz" stores it and reloads the selected position's route. */
   WybierzTypWiztyty(trpId: number): void {
-    let typy: TypWizyty[] = [];
-    let wlasny: number | null = null;
-    Main.db.transaction(
-      (tx) =>
-        czytajTypyWizyt(tx, trpId, (read, own) => {
-          typy = read;
-          wlasny = own;
-        }),
-      errorAlert,
-      () => {
-        const okno = oknoTypuWizyty(typy, wlasny, (witId) =>
-          Main.db.transaction(
-            (tx) => zapiszTypWizyty(tx, trpId, witId, ZmienneGlobalneDokument.aktualnyUztNazwiskoImie),
-            errorAlert,
-            () => {
-              okno.hide();
-              const selected = this.ekran()?.listaPozycji()?.getSelection()[0];
-              if (selected) this.trpTrasowkaPozycje_WczytajPozycje(Number(selected.get('trpTraId')));
-            },
-          ),
-        );
-        okno.show();
-      },
-    );
+    czytajTypyWizyt(Main.db, trpId).then(({ typy, wlasny }) => {
+      const okno = oknoTypuWizyty(typy, wlasny, (witId) =>
+        zapiszTypWizyty(Main.db, trpId, witId, ZmienneGlobalneDokument.aktualnyUztNazwiskoImie).then(() => {
+          okno.hide();
+          const selected = this.ekran()?.listaPozycji()?.getSelection()[0];
+          if (selected) this.trpTrasowkaPozycje_WczytajPozycje(Number(selected.get('trpTraId')));
+        }, errorAlert),
+      );
+      okno.show();
+    }, errorAlert);
   }
 
   /** Opens the directions from the device to the customer in an application outside this one. */
   nawigujDoKontrahenta(knhId: number): void {
-    let kontrahent: SqlRow | undefined;
-    Main.db.transaction(
-      (tx) => czytajKontrahenta(tx, knhId, (row) => (kontrahent = row)),
-      errorAlert,
-      () => {
-        if (kontrahent) platform().lifecycle.openExternal(linkNawigacji(kontrahent, platform().map.directionsPage));
-      },
-    );
+    czytajKontrahenta(Main.db, knhId).then((kontrahent) => {
+      if (kontrahent) platform().lifecycle.openExternal(linkNawigacji(kontrahent, platform().map.directionsPage));
+    }, errorAlert);
   }
 }

@@ -17,11 +17,9 @@ import {
   poleWyboru,
 } from '../view/projekty/popupyProjektu.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { wiersze } from '../../businesslayer/db/wiersze.ts';
 import { czytajTypWzorcaProjektu } from '../../businesslayer/projekty/typWzorca.ts';
 import {
-  KONTRAHENCI_SQL,
-  opcjeKontrahentow,
+  wczytajKontrahentow,
   wczytajProjekty,
   type ListyWyboru,
   type Wybor,
@@ -179,8 +177,7 @@ export class Projekty extends Controller implements ListyWyboru {
           this[nazwa] = lista;
         },
       },
-      errorAlert,
-    );
+    ).catch(errorAlert);
   }
 
   /** The list search by id and name, each search from the whole loaded list. */
@@ -215,13 +212,13 @@ export class Projekty extends Controller implements ListyWyboru {
   /** Empties the store and drops its search at once; the rows fill it and redraw its list when they arrive. */
   private wczytajListe(
     sklep: StoreName,
-    czytaj: (db: typeof Main.db, prjId: number, gotowe: (rows: SqlRow[]) => void, blad: typeof errorAlert) => void,
+    czytaj: (db: typeof Main.db, prjId: number) => Promise<SqlRow[]>,
     gotowe: (store: Store, rows: SqlRow[]) => void = (store, rows) => store.setData(rows),
   ): void {
     const store = stores.get(sklep);
     store.clearFilter();
     store.removeAll();
-    czytaj(Main.db, DashboardWartosci.aktualnyPrjId, (rows) => gotowe(store, rows), errorAlert);
+    czytaj(Main.db, DashboardWartosci.aktualnyPrjId).then((rows) => gotowe(store, rows), errorAlert);
   }
 
   /** The tasks, ordered by `sort` ascending or else by start date latest first, and the open-task badge. */
@@ -229,9 +226,7 @@ export class Projekty extends Controller implements ListyWyboru {
     this.wczytajListe('ptsProjektyZadaniaStore', wczytajZadania, (store, rows) => {
       store.setData([...rows].sort(porzadekZadan(sort)));
       if (!this.szczegoly()) return;
-      policzOtwarteZadania(
-        Main.db,
-        DashboardWartosci.aktualnyPrjId,
+      policzOtwarteZadania(Main.db, DashboardWartosci.aktualnyPrjId).then(
         (ile) => this.szczegoly()?.ustawZnaczek(ile),
         errorAlert,
       );
@@ -351,42 +346,36 @@ export class Projekty extends Controller implements ListyWyboru {
   }
 
   private zapiszNoweZadanie(okno: OknoProjektu): void {
-    pierwszyStatusZadania(
-      Main.db,
-      (slwId) => {
-        if (slwId === null) return showInfo(BRAK_STATUSU_ZADANIA);
-        const autor = this.autor();
-        const wybrany = String(okno.wybor('frmPtsRealizujacy').getValue() ?? '');
-        zapiszZadanie(
-          Main.db,
-          {
-            autor,
-            dotyczy: '1',
-            prjId: DashboardWartosci.aktualnyPrjId,
-            preId: null,
-            dataStart: tekstDnia(okno.data('frmPtsDataStart').getText()),
-          },
-          {
-            ptsNazwa: okno.pole('frmPtsNazwa').getValue(),
-            ptsOpis: okno.pole('frmPtsOpis').getValue(),
-            slwId,
-            ptsTyp: 1,
-            ptsObjId: null,
-            ptsKnhId: null,
-            ptsKnkId: null,
-            ptsObjUI: null,
-            userIdRealizujacy: wybrany === '' ? autor.userId : wybrany,
-          },
-          null,
-          errorAlert,
-          () => {
-            okno.hide();
-            this.ptsProjektyZadania_WczytajZadania();
-          },
-        );
-      },
-      errorAlert,
-    );
+    pierwszyStatusZadania(Main.db).then((slwId) => {
+      if (slwId === null) return showInfo(BRAK_STATUSU_ZADANIA);
+      const autor = this.autor();
+      const wybrany = String(okno.wybor('frmPtsRealizujacy').getValue() ?? '');
+      zapiszZadanie(
+        Main.db,
+        {
+          autor,
+          dotyczy: '1',
+          prjId: DashboardWartosci.aktualnyPrjId,
+          preId: null,
+          dataStart: tekstDnia(okno.data('frmPtsDataStart').getText()),
+        },
+        {
+          ptsNazwa: okno.pole('frmPtsNazwa').getValue(),
+          ptsOpis: okno.pole('frmPtsOpis').getValue(),
+          slwId,
+          ptsTyp: 1,
+          ptsObjId: null,
+          ptsKnhId: null,
+          ptsKnkId: null,
+          ptsObjUI: null,
+          userIdRealizujacy: wybrany === '' ? autor.userId : wybrany,
+        },
+        null,
+      ).then(() => {
+        okno.hide();
+        this.ptsProjektyZadania_WczytajZadania();
+      }, errorAlert);
+    }, errorAlert);
   }
 
   /** "Edycja zadania": the assignee records the end and a note; anyone may change the status. */
@@ -409,42 +398,31 @@ export class Projekty extends Controller implements ListyWyboru {
     dolaczWybory(okno, 'frmStatusPts', this.frmStatusyZadanStore);
     // Until the task's values are in, a save would write the interim ones over it.
     okno.przycisk('Zapisz')?.setDisabled(true);
-    wczytajZadanie(
-      Main.db,
-      ptsId as SqlParam,
-      (row) => {
-        if (!row || okno.isDestroyed()) return;
-        zaladowane = row;
-        okno.down('[info=frmSzczegolyZadania]')?.setHtml(podsumowanieZadania(row).toString());
-        okno.data('frmPtsDataZakonczniea').setValue(String(row.ptsDataZakonczenia ?? ''));
-        okno.pole('frmPtsOpis').setValue(String(row.ptsOpisRealizujacego ?? ''));
-        okno.wybor('frmStatusPts').setValue(String(row.ptsSlwId ?? ''));
-        const realizujacy = String(row.userIdRealizujacy ?? '') === ZmienneGlobalneDokument.aktualnyUserId;
-        okno.data('frmPtsDataZakonczniea').setHidden(!realizujacy);
-        okno.pole('frmPtsOpis').setHidden(!realizujacy);
-        okno.przycisk('Zapisz')?.setDisabled(false);
-      },
-      errorAlert,
-    );
+    wczytajZadanie(Main.db, ptsId as SqlParam).then((row) => {
+      if (!row || okno.isDestroyed()) return;
+      zaladowane = row;
+      okno.down('[info=frmSzczegolyZadania]')?.setHtml(podsumowanieZadania(row).toString());
+      okno.data('frmPtsDataZakonczniea').setValue(String(row.ptsDataZakonczenia ?? ''));
+      okno.pole('frmPtsOpis').setValue(String(row.ptsOpisRealizujacego ?? ''));
+      okno.wybor('frmStatusPts').setValue(String(row.ptsSlwId ?? ''));
+      const realizujacy = String(row.userIdRealizujacy ?? '') === ZmienneGlobalneDokument.aktualnyUserId;
+      okno.data('frmPtsDataZakonczniea').setHidden(!realizujacy);
+      okno.pole('frmPtsOpis').setHidden(!realizujacy);
+      okno.przycisk('Zapisz')?.setDisabled(false);
+    }, errorAlert);
   }
 
   /** The assignee's end date and note, or for anyone else the loaded ones unchanged, and the status. */
   private zapiszEdycjeZadania(okno: OknoProjektu, zadanie: Record<string, SqlParam>): void {
     const realizujacy = !okno.pole('frmPtsOpis').isHidden();
-    zmienZadanie(
-      Main.db,
-      zadanie.ptsId,
-      {
-        ptsDataZakonczenia: realizujacy ? okno.data('frmPtsDataZakonczniea').getText() : zadanie.ptsDataZakonczenia,
-        ptsSlwId: okno.wybor('frmStatusPts').getValue(),
-        ptsOpisRealizujacego: realizujacy ? okno.pole('frmPtsOpis').getValue() : zadanie.ptsOpisRealizujacego,
-      },
-      () => {
-        this.ptsProjektyZadania_WczytajZadania();
-        okno.hide();
-      },
-      errorAlert,
-    );
+    zmienZadanie(Main.db, zadanie.ptsId, {
+      ptsDataZakonczenia: realizujacy ? okno.data('frmPtsDataZakonczniea').getText() : zadanie.ptsDataZakonczenia,
+      ptsSlwId: okno.wybor('frmStatusPts').getValue(),
+      ptsOpisRealizujacego: realizujacy ? okno.pole('frmPtsOpis').getValue() : zadanie.ptsOpisRealizujacego,
+    }).then(() => {
+      this.ptsProjektyZadania_WczytajZadania();
+      okno.hide();
+    }, errorAlert);
   }
 
   // --- contacts and events --------------------------------------------------------------------------------
@@ -494,23 +472,18 @@ export class Projekty extends Controller implements ListyWyboru {
   ZapiszNowyKontakt(okno: OknoProjektu): void {
     const tekst = (info: string) => okno.pole(info).getValue();
     const stanowisko = String(okno.wybor('frmKnkStanowisko').getValue() ?? '');
-    zapiszKontakt(
-      Main.db,
-      DashboardWartosci.aktualnyPrjId,
-      {
-        knkImie: tekst('frmKnkImie'),
-        knkNazwisko: tekst('frmKnkNazwisko'),
-        knkSlwId: stanowisko === '' ? '' : Number(stanowisko),
-        knkTelefon: tekst('frmKnkTelefon'),
-        knkEmail: tekst('frmKnkEmail'),
-        knkMiasto: tekst('frmKnkMiasto'),
-        knkNrdomu: tekst('frmKnkNrdomu'),
-        knkNrlokalu: tekst('frmKnkNrlokalu'),
-        knkUlica: tekst('frmKnkUlica'),
-        knkKodPocztowy: tekst('frmKnkKodPocztowy'),
-      },
-      { zapisany: () => okno.hide(), bezKlienta: () => showInfo(BRAK_KLIENTA_KONTAKTU), blad: errorAlert },
-    );
+    zapiszKontakt(Main.db, DashboardWartosci.aktualnyPrjId, {
+      knkImie: tekst('frmKnkImie'),
+      knkNazwisko: tekst('frmKnkNazwisko'),
+      knkSlwId: stanowisko === '' ? '' : Number(stanowisko),
+      knkTelefon: tekst('frmKnkTelefon'),
+      knkEmail: tekst('frmKnkEmail'),
+      knkMiasto: tekst('frmKnkMiasto'),
+      knkNrdomu: tekst('frmKnkNrdomu'),
+      knkNrlokalu: tekst('frmKnkNrlokalu'),
+      knkUlica: tekst('frmKnkUlica'),
+      knkKodPocztowy: tekst('frmKnkKodPocztowy'),
+    }).then((zapisany) => (zapisany ? okno.hide() : showInfo(BRAK_KLIENTA_KONTAKTU)), errorAlert);
   }
 
   PokazSzczegolyZdarzenia(zdrId: unknown): void {
@@ -551,12 +524,10 @@ export class Projekty extends Controller implements ListyWyboru {
         zdrTresc: okno.pole('frmZdrTresc').getValue(),
       },
       this.autor(),
-      () => {
-        okno.hide();
-        this.zdrZdarzenia_WczytajZdarzenia();
-      },
-      errorAlert,
-    );
+    ).then(() => {
+      okno.hide();
+      this.zdrZdarzenia_WczytajZdarzenia();
+    }, errorAlert);
   }
 
   // The documents tab of the details: a project has no documents on the device.
@@ -592,41 +563,31 @@ export class Projekty extends Controller implements ListyWyboru {
 
   /** The remembered template comes back with the customers read anew, none chosen until its type is read. */
   private przywrocWzorzec(popup: PopupNowyProjekt, wzorzec: string): void {
-    wiersze(
-      Main.db,
-      KONTRAHENCI_SQL,
-      [],
-      (rows) => {
-        this.frmProjektyDotyczyKnhStore = opcjeKontrahentow(rows);
-        if (popup.isDestroyed()) return;
-        popup.kontrahent().setOptions(this.frmProjektyDotyczyKnhStore).clearValue();
-      },
-      errorAlert,
-    );
+    wczytajKontrahentow(Main.db).then((kontrahenci) => {
+      this.frmProjektyDotyczyKnhStore = kontrahenci;
+      if (popup.isDestroyed()) return;
+      popup.kontrahent().setOptions(kontrahenci).clearValue();
+    }, errorAlert);
     popup.wzorzec().setValue(wzorzec);
     popup.pokazDotyczy('kontrahent');
   }
 
   /** A template's type decides what the project concerns: a customer (1), a customer group (2) or neither. */
   private zmianaWzorca(popup: PopupNowyProjekt, wzorzecId: string): void {
-    czytajTypWzorcaProjektu(
-      wzorzecId,
-      (typ) => {
-        if (popup.isDestroyed()) return;
-        if (typ === 1) {
-          popup.pokazDotyczy('kontrahent');
-          popup.kontrahent().setOptions(this.frmProjektyDotyczyKnhStore);
-          const knhId = wybranyKnhId();
-          if (knhId !== null) popup.kontrahent().setValue(String(knhId));
-        } else if (typ === 2) {
-          popup.pokazDotyczy('grupa');
-          popup.grupa().setOptions(this.frmProjektyDotyczyKngStore);
-        } else {
-          popup.pokazDotyczy(null);
-        }
-      },
-      errorAlert,
-    );
+    czytajTypWzorcaProjektu(wzorzecId).then((typ) => {
+      if (popup.isDestroyed()) return;
+      if (typ === 1) {
+        popup.pokazDotyczy('kontrahent');
+        popup.kontrahent().setOptions(this.frmProjektyDotyczyKnhStore);
+        const knhId = wybranyKnhId();
+        if (knhId !== null) popup.kontrahent().setValue(String(knhId));
+      } else if (typ === 2) {
+        popup.pokazDotyczy('grupa');
+        popup.grupa().setOptions(this.frmProjektyDotyczyKngStore);
+      } else {
+        popup.pokazDotyczy(null);
+      }
+    }, errorAlert);
   }
 
   private dodajKontrahenta(popup: PopupNowyProjekt): void {
@@ -681,14 +642,14 @@ export class Projekty extends Controller implements ListyWyboru {
     popup: PopupNowyProjekt,
     dotyczy: NowyProjekt['dotyczy'],
   ): void {
-    zapiszProjekt(Main.db, { nazwa, wzorzecId, dataStart, dataStop, komentarz, dotyczy }, this.autor(), {
-      zapisany: (projekt) => {
+    zapiszProjekt(Main.db, { nazwa, wzorzecId, dataStart, dataStop, komentarz, dotyczy }, this.autor()).then(
+      (wynik) => {
+        if (!wynik.zapisany) return showInfo(wynik.komunikat);
         popup.hide();
         this.popupTemp = pusteWpisy();
-        kopiujWzorzec(Main.db, projekt, errorAlert);
+        void kopiujWzorzec(Main.db, wynik.projekt).then((bledy) => bledy.forEach((e) => errorAlert(e)));
       },
-      brak: (komunikat) => showInfo(komunikat),
-      blad: errorAlert,
-    });
+      errorAlert,
+    );
   }
 }

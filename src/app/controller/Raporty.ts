@@ -266,21 +266,14 @@ export class Raporty extends Controller {
     this.dataOd = od;
     this.dataDo = this.modyfikujDate(-1, doWylacznie);
     karta(raport.ekran, 0);
-    czytajRaport(
-      Main.db,
-      raport.definicja,
-      od,
-      doWylacznie,
-      (rows) => {
-        if (rows.length === 0) {
-          this.showErrorPanel('Info', raport.pusty);
-          return;
-        }
-        narysuj(raport.ekran.panel, raport.wykres(rows));
-        raport.poNarysowaniu?.(rows);
-      },
-      errorAlert,
-    );
+    czytajRaport(Main.db, raport.definicja, od, doWylacznie).then((rows) => {
+      if (rows.length === 0) {
+        this.showErrorPanel('Info', raport.pusty);
+        return;
+      }
+      narysuj(raport.ekran.panel, raport.wykres(rows));
+      raport.poNarysowaniu?.(rows);
+    }, errorAlert);
   }
 
   /** The tapped day's customers on the second card, shown at once; the chart follows the answer. */
@@ -288,10 +281,7 @@ export class Raporty extends Controller {
     const dzien = String(item.record[rozbicie.poleDnia] ?? '');
     const panel = rozbicie.ekran.rozbicie?.panel;
     if (dzien !== '' && panel) {
-      czytajDzien(
-        Main.db,
-        rozbicie.definicja,
-        dzien,
+      czytajDzien(Main.db, rozbicie.definicja, dzien).then(
         (rows) => narysuj(panel, nowyWykres(rozbicie.klasa, rows)),
         errorAlert,
       );

@@ -542,16 +542,12 @@ export class Schemat extends Controller {
   loadDknPhoto(): void {
     const dknId = this.oferty().aktualnyDknId;
     if (dknId === -1) return;
-    czytajObrazDokumentu(
-      dknId,
-      (obraz) => {
-        if (obraz === undefined) return;
-        this.clearView();
-        // Only a picture held in the text itself is decoded, so that nothing outside is fetched.
-        if (OBRAZ_W_TEKSCIE.test(obraz)) this.pokazObraz(obraz);
-      },
-      errorAlert,
-    );
+    czytajObrazDokumentu(dknId).then((obraz) => {
+      if (obraz === undefined) return;
+      this.clearView();
+      // Only a picture held in the text itself is decoded, so that nothing outside is fetched.
+      if (OBRAZ_W_TEKSCIE.test(obraz)) this.pokazObraz(obraz);
+    }, errorAlert);
   }
 
   /** Flattens the layers and stores the result as the current offer's picture; none without a stored offer. */

@@ -52,18 +52,14 @@ export class Targety extends Controller {
   /** The customer's targets in force today (the local day) fill the choice, then every target is computed. */
   trgTargety_Wczytaj(knhId: number): void {
     showMaskNative();
-    czytajTargetyKlientaNaDzis(
-      knhId,
-      (wpisy) => {
-        const wybor = getElement<SelectField>(`[info=${WYBOR_TARGETU}]`);
-        const fill = () => stores.get('trgTargetyStore').setData(wpisy);
-        if (wybor) wybor.silently(fill);
-        else fill();
-        if (wybor && wpisy.length > 0) wybor.silently(() => wybor.setValue(WSZYSTKIE_TARGETY));
-      },
-      errorAlert,
-      () => this.trgTargety_WczytajZawartoscTargetu(WSZYSTKIE_TARGETY, true),
-    );
+    czytajTargetyKlientaNaDzis(Main.db, knhId).then((wpisy) => {
+      const wybor = getElement<SelectField>(`[info=${WYBOR_TARGETU}]`);
+      const fill = () => stores.get('trgTargetyStore').setData(wpisy);
+      if (wybor) wybor.silently(fill);
+      else fill();
+      if (wybor && wpisy.length > 0) wybor.silently(() => wybor.setValue(WSZYSTKIE_TARGETY));
+      this.trgTargety_WczytajZawartoscTargetu(WSZYSTKIE_TARGETY, true);
+    }, errorAlert);
   }
 
   trgTargety_OdswiezListeTargetow(): void {
@@ -88,22 +84,16 @@ export class Targety extends Controller {
       hideMaskNative();
       return;
     }
-    wczytajRealizacjeTargetow(
-      Main.db,
-      {
-        wpisy,
-        knhId: Number(obecnieWybranyKnt.rekord.knhId),
-        jednostka: jednostka === undefined || jednostka === null ? JEDNOSTKA_PODSTAWOWA : String(jednostka),
-        pokazWszystkie: przelacznik !== undefined && !przelacznik.isChecked(),
-      },
-      {
-        gotowe: (przeliczenie) => {
-          wiersze.setData(przeliczenie.wiersze);
-          getElement<Component>(`[info=${OPIS_TARGETU}]`)?.setHtml(escapeHtml(przeliczenie.opis));
-          hideMaskNative();
-        },
-        blad: errorAlert,
-      },
-    );
+    wczytajRealizacjeTargetow(Main.db, {
+      wpisy,
+      knhId: Number(obecnieWybranyKnt.rekord.knhId),
+      jednostka: jednostka === undefined || jednostka === null ? JEDNOSTKA_PODSTAWOWA : String(jednostka),
+      pokazWszystkie: przelacznik !== undefined && !przelacznik.isChecked(),
+    }).then(({ przeliczenie, bledy }) => {
+      wiersze.setData(przeliczenie.wiersze);
+      getElement<Component>(`[info=${OPIS_TARGETU}]`)?.setHtml(escapeHtml(przeliczenie.opis));
+      hideMaskNative();
+      bledy.forEach(errorAlert);
+    }, errorAlert);
   }
 }

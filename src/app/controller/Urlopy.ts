@@ -25,15 +25,10 @@ const pole = <T>(f: Panel, info: string): T => f.down(`[info=${info}]`) as T;
 /** The leaves: the list of the user's, its search, the form, and the save and delete. */
 export class Urlopy extends Controller {
   loadCards(): void {
-    wczytajUrlopy(
-      Main.db,
-      ZmienneGlobalneDokument.aktualnyUztId,
-      (rows) => {
-        sklep().removeAll();
-        sklep().add(rows);
-      },
-      errorAlert,
-    );
+    wczytajUrlopy(Main.db, ZmienneGlobalneDokument.aktualnyUztId).then((rows) => {
+      sklep().removeAll();
+      sklep().add(rows);
+    }, errorAlert);
   }
 
   PozycjeSearchKeyUp(field: TextField): void {
@@ -42,7 +37,9 @@ export class Urlopy extends Controller {
   }
 
   usunPozycje(uzpId: number): void {
-    zapytajOUsuniecie(() => usunWiersz(Main.db, 'uzpUzytkownikUrlopy', uzpId, () => this.loadCards(), errorAlert));
+    zapytajOUsuniecie(
+      () => void usunWiersz(Main.db, 'uzpUzytkownikUrlopy', uzpId).then(() => this.loadCards(), errorAlert),
+    );
   }
 
   /** The leave form: today to today for a new leave, the record's days and type for an edited one. */
@@ -81,17 +78,13 @@ export class Urlopy extends Controller {
       pole<AstrelDataPickerField>(f, 'Urlopy_DataKoniec'),
       czasLokalny,
     );
-    wczytajTypyUrlopu(
-      Main.db,
-      (typy) => {
-        if (f.isDestroyed()) return;
-        const typ = pole<SelectField>(f, 'Urlopy_Dotyczy');
-        typ.setOptions(typy.map((r) => ({ text: t(r.opiOpis), value: t(r.opiStan) })));
-        const wybrany = d ? typy.find((r) => r.opiOpis === d.opiOpis) : typy[0];
-        if (wybrany) typ.setValue(t(wybrany.opiStan));
-      },
-      errorAlert,
-    );
+    wczytajTypyUrlopu(Main.db).then((typy) => {
+      if (f.isDestroyed()) return;
+      const typ = pole<SelectField>(f, 'Urlopy_Dotyczy');
+      typ.setOptions(typy.map((r) => ({ text: t(r.opiOpis), value: t(r.opiStan) })));
+      const wybrany = d ? typy.find((r) => r.opiOpis === d.opiOpis) : typy[0];
+      if (wybrany) typ.setValue(t(wybrany.opiStan));
+    }, errorAlert);
   }
 
   private zapisz(f: Panel, record?: Model): void {
@@ -112,13 +105,9 @@ export class Urlopy extends Controller {
       )
     )
       return showInfo(URLOP_ZACHODZI);
-    zapiszUrlop(
-      Main.db,
-      urlop,
-      ZmienneGlobalneDokument.aktualnyUztId,
-      () => this.loadCards(),
-      () => f.hide(),
-      errorAlert,
-    );
+    zapiszUrlop(Main.db, urlop, ZmienneGlobalneDokument.aktualnyUztId).then(() => {
+      this.loadCards();
+      f.hide();
+    }, errorAlert);
   }
 }

@@ -60,11 +60,8 @@ export class Wiadomosci extends Controller {
   wiaWiadomosci_WczytajWiadomosci(folder?: string, gotowe?: () => void): void {
     sklep().clearFilter();
     sklep().removeAll();
-    wczytajFolder(
-      Main.db,
-      folderZNazwy(folder),
-      ZmienneGlobalneDokument.aktualnyUztId,
-      (wiadomosci, kontakty) => {
+    wczytajFolder(Main.db, folderZNazwy(folder), ZmienneGlobalneDokument.aktualnyUztId).then(
+      ({ wiadomosci, kontakty }) => {
         sklep().setData(wiadomosci);
         this.frmKonKontaktyStore = listaOdbiorcow(kontakty);
         lista()?.refresh();
@@ -90,13 +87,11 @@ export class Wiadomosci extends Controller {
     if (!record) return showInfo(BRAK_PODGLADU);
     const d = { ...record.data };
     if (czyNowa(d.wiaDataPrzeczytania)) {
-      oznaczWiadomosc(Main.db, Number(d.wiaId), 2, () => this.wiaWiadomosci_WczytajWiadomosci(), errorAlert);
+      oznaczWiadomosc(Main.db, Number(d.wiaId), 2).then(() => this.wiaWiadomosci_WczytajWiadomosci(), errorAlert);
     }
     const tresc = trescDoPokazania(d.wiaTresc);
     const odpowiedz = (przedrostek: string): void =>
-      nazwaKontaktu(
-        Main.db,
-        d.wiaAutorId,
+      void nazwaKontaktu(Main.db, d.wiaAutorId).then(
         (autor) =>
           this.btnNowaWiadomosc(`${przedrostek}${t(d.wiaTemat)}`, tresc, autor, d.wiaDataWyslania, d.wiaAutorId),
         errorAlert,
@@ -105,7 +100,7 @@ export class Wiadomosci extends Controller {
       { autor: t(d.autor), temat: t(d.wiaTemat), tresc },
       { odpowiedz: () => odpowiedz('RE: '), przeslij: () => odpowiedz('FWD: ') },
     );
-    nazwaKontaktu(Main.db, d.wiaAdresatId, (nazwa) => ustawOdbiorce(panel, nazwa), errorAlert);
+    nazwaKontaktu(Main.db, d.wiaAdresatId).then((nazwa) => ustawOdbiorce(panel, nazwa), errorAlert);
   }
 
   /**
@@ -141,24 +136,16 @@ export class Wiadomosci extends Controller {
 
   /** One message for one recipient; the pop-up closes once the author's copy is written. */
   wiaWiadomosci_WyslijWiadomosc(adresat: number, temat: string, tresc: string, panel: Panel): void {
-    wyslijWiadomosc(
-      Main.db,
-      { uztId: ZmienneGlobalneDokument.aktualnyUztId, adresat, temat, tresc },
-      () => {
-        if (!panel.isDestroyed()) panel.hide();
-      },
-      bladWysylki,
-    );
+    wyslijWiadomosc(Main.db, { uztId: ZmienneGlobalneDokument.aktualnyUztId, adresat, temat, tresc }).then(() => {
+      if (!panel.isDestroyed()) panel.hide();
+    }, bladWysylki);
   }
 
   /** The selected copy to the trash (read now), then the trash shown. */
   btnPrzeniesDoKosza(): void {
     const record = this.wybrana();
     if (!record) return showInfo(BRAK_DO_KOSZA);
-    oznaczWiadomosc(
-      Main.db,
-      Number(record.data.wiaId),
-      3,
+    oznaczWiadomosc(Main.db, Number(record.data.wiaId), 3).then(
       () => this.wiaWiadomosci_WczytajWiadomosci('kosz'),
       errorAlert,
     );

@@ -5,13 +5,17 @@ import { errorAlert } from '../../controls/errorAlert.ts';
 import { showInfo, showMessage } from '../../controls/messages.ts';
 import { getElement } from '../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import { wczytajZadania as czytajZadania, zapiszWykonanieZadania } from '../../businesslayer/wizyty/zadania.ts';
+import {
+  zadaniaKontrahenta,
+  zapiszWykonanieZadania,
+  type ZadaniaKontrahenta,
+} from '../../businesslayer/wizyty/zadania.ts';
 import { teraz, znacznikMinuty } from '../../businesslayer/wizyty/zegar.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { Model, models } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import type { List } from '../../framework/widgets/List.ts';
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlRow } from '../../platform/database/index.ts';
 import { TextField } from '../../framework/widgets/TextField.ts';
 import { MessageBox } from '../../framework/MessageBox.ts';
 import { elementDoWykonania } from '../../businesslayer/wizyty/elementOczekujacy.ts';
@@ -56,34 +60,40 @@ export class Zadania extends Controller {
     zadaniaStore();
   }
 
-  /** Fills `zadZadaniaStore` with the customer's tasks and their rows in the visit, in the caller's transaction. */
-  wczytajZadaniaDashboard(knhId: number, wizId: number | null, tx: SqlTransaction): void {
-    this.zadaniaknhId = knhId;
-    this.zadaniawizId = wizId;
-    const store = zadaniaStore();
-    store.clearFilter();
-    store.removeAll();
-    czytajZadania(
-      tx,
-      {
-        knhId,
-        wizId,
-        uztId: ZmienneGlobalneDokument.aktualnyUztId,
-        przezTowary: AstrelApp.TOWAR_KONTROLUJE_PRZEBIEG_WIZYTY,
-      },
-      (rows) => store.setData(rows),
-    );
+  /** Fills `zadZadaniaStore` with the customer's tasks and their rows in the visit, as the card read them. */
+  pokazZadania(knhId: number, wizId: number | null, rows: readonly SqlRow[]): void {
+    this.wyczysc(knhId, wizId).setData(rows);
   }
 
   /** Remembers the customer and visit, and loads with the visit in progress. */
   wczytajZadania(knhId: number, wizId: number | null): void {
     this.zadaniaknhId = knhId;
     this.zadaniawizId = wizId;
-    Main.db.transaction(
-      (tx) => this.wczytajZadaniaDashboard(knhId, ZmienneGlobalneDokument.trwajacaWizyta_WizId, tx),
-      errorAlert,
-      () => getElement<List>('[info=frmDashboardZadania]')?.refresh(),
-    );
+    const biezaca = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
+    const store = this.wyczysc(knhId, biezaca);
+    zadaniaKontrahenta(Main.db, this.czyje(knhId, biezaca)).then((rows) => {
+      store.setData(rows);
+      getElement<List>('[info=frmDashboardZadania]')?.refresh();
+    }, errorAlert);
+  }
+
+  /** Remembers whose tasks are listed and empties their store. */
+  private wyczysc(knhId: number, wizId: number | null): Store {
+    this.zadaniaknhId = knhId;
+    this.zadaniawizId = wizId;
+    const store = zadaniaStore();
+    store.clearFilter();
+    store.removeAll();
+    return store;
+  }
+
+  private czyje(knhId: number, wizId: number | null): ZadaniaKontrahenta {
+    return {
+      knhId,
+      wizId,
+      uztId: ZmienneGlobalneDokument.aktualnyUztId,
+      przezTowary: AstrelApp.TOWAR_KONTROLUJE_PRZEBIEG_WIZYTY,
+    };
   }
 
   frmDashboardZadaniaWykonane(): void {

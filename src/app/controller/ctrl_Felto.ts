@@ -3,10 +3,9 @@ import { Main } from '../../businesslayer/fasada/Main.ts';
 import { DocumentStates } from '../../businesslayer/dokument/model/typy.ts';
 import {
   czytajTypGratisu,
-  ostatniaLiniaTowaru,
   PRZYPISANIA_RABATU,
   TYPY_GRATISU,
-  zamiennikNaDokumencie,
+  wyborTypuGratisow,
   zapiszPrzypisanieRabatu,
   zapiszTypGratisow,
   znacznikTypuGratisu,
@@ -137,28 +136,22 @@ export class ctrl_Felto extends Controller {
    * document as an ordinary line; with a goods, that gift's stored type is preselected.
    */
   ustawTypDokDlaGratisow(proId: number, twrId = 0): void {
-    const gratisy = gratisyPromocji(proId);
-    let zamiennik = -1;
-    Main.db.transaction(
-      (tx) => zamiennikNaDokumencie(tx, proId, (index) => (zamiennik = index)),
-      errorAlert,
-      () => {
-        if (gratisy.length === 0 && zamiennik < 0) return;
-        const { pole } = pokazWyborFelto({
-          info: 'typPozycjiFelto',
-          tytul: 'Wybierz typ gratisu',
-          przycisk: 'typPozycjiFeltoAnuluj',
-          pole: 'typPozycjiFeltoWybor',
-          opcje: TYPY_GRATISU,
-          zapisz: (wartosc) => {
-            AstrelDokumentObiekt.update(DocumentStates.Edit);
-            // The gifts the store holds now: a recalculation grants its gifts after the panel has opened.
-            zapiszTypGratisow(Main.db, { proId, gratisy: gratisyPromocji(proId), zamiennik, wartosc }, errorAlert);
-          },
-        });
-        if (twrId > 0) this.typGratisu(twrId, (typ) => typ !== undefined && pole?.setValue(String(typ)));
-      },
-    );
+    wyborTypuGratisow(Main.db, proId, gratisyPromocji(proId)).then((zamiennik) => {
+      if (zamiennik === undefined) return;
+      const { pole } = pokazWyborFelto({
+        info: 'typPozycjiFelto',
+        tytul: 'Wybierz typ gratisu',
+        przycisk: 'typPozycjiFeltoAnuluj',
+        pole: 'typPozycjiFeltoWybor',
+        opcje: TYPY_GRATISU,
+        zapisz: (wartosc) => {
+          AstrelDokumentObiekt.update(DocumentStates.Edit);
+          // The gifts the store holds now: a recalculation grants its gifts after the panel has opened.
+          zapiszTypGratisow(Main.db, { proId, gratisy: gratisyPromocji(proId), zamiennik, wartosc }).catch(errorAlert);
+        },
+      });
+      if (twrId > 0) this.typGratisu(twrId, (typ) => typ !== undefined && pole?.setValue(String(typ)));
+    }, errorAlert);
   }
 
   /** The open gift editor's name gets the mark of the type stored for the goods' last line. */
@@ -178,14 +171,13 @@ export class ctrl_Felto extends Controller {
       przycisk: 'PrzypiszRabatFeltoAnuluj',
       pole: 'PrzypiszRabatFeltoWybor',
       opcje: PRZYPISANIA_RABATU,
-      zapisz: (wartosc) => zapiszPrzypisanieRabatu(Main.db, twrId, wartosc, errorAlert),
+      zapisz: (wartosc) => void zapiszPrzypisanieRabatu(Main.db, twrId, wartosc).catch(errorAlert),
     });
   }
 
   /** The gift type stored for the last line of the goods, whatever its kind. */
   private typGratisu(twrId: number, ok: (typ: number | undefined) => void): void {
-    const dkpId = ostatniaLiniaTowaru(AstrelDokumentObiekt.pozycje, twrId);
-    Main.db.transaction((tx) => czytajTypGratisu(tx, dkpId, ok), errorAlert);
+    czytajTypGratisu(Main.db, AstrelDokumentObiekt.pozycje, twrId).then(ok, errorAlert);
   }
 
   /** The customer form's show hook. */

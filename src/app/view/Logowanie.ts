@@ -95,15 +95,16 @@ export class Logowanie extends Panel {
 
   /** The user field shows the last user who logged in; the password stays empty. */
   private wstawOstatniegoUzytkownika(): void {
-    czytajStanLogowania(
-      () => this.ostrzezOReinicjalizacji(),
-      (last) => {
+    czytajStanLogowania().then(
+      ({ niedokonczonaReinicjalizacja, ostatniUzytkownik: last }) => {
+        if (niedokonczonaReinicjalizacja) this.ostrzezOReinicjalizacji();
+        if (last === undefined) return;
         // A field the user has typed into, or is in, stays theirs: text put in under the caret would join theirs.
         const user = this.isDestroyed() ? undefined : this.field('username');
         const input = user?.getInput();
         if (user && user.getValue() === '' && input?.ownerDocument.activeElement !== input) user.setValue(last);
       },
-      (error) => errorAlert(error),
+      (error: unknown) => errorAlert(error),
     );
   }
 

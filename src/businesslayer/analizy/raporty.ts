@@ -1,8 +1,7 @@
 import { escapeHtml } from '../../framework/dom.ts';
 import { parsedMarkup, type SafeHtml } from '../../framework/data/template.ts';
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import type { HttpClient } from '../../platform/http/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** The firm's own reports: run on the device from a stored query, or asked of the back office as HTML. */
 
@@ -39,48 +38,21 @@ export function odkodujZapytanie(rapQuery: string): string {
 }
 
 /** Every report row, in the table's order. */
-export function czytajRaporty(db: Database, gotowe: (raporty: Raport[]) => void, blad: (e: unknown) => void): void {
-  wiersze(
-    db,
-    'SELECT rapNazwa, rapId, rapTyp FROM rapRaporty ORDER BY _ROWID_',
-    [],
-    (rows) => gotowe(rows.map(raport)),
-    blad,
-  );
+export async function czytajRaporty(db: Database): Promise<Raport[]> {
+  return (await db.read('SELECT rapNazwa, rapId, rapTyp FROM rapRaporty ORDER BY _ROWID_')).map(raport);
 }
 
 /** One report row by its id, or undefined. */
-export function czytajRaport(
-  db: Database,
-  rapId: number,
-  gotowe: (raport: Raport | undefined) => void,
-  blad: (e: unknown) => void,
-): void {
-  wiersze(
-    db,
-    'SELECT rapId, rapNazwa, rapTyp, rapQuery FROM rapRaporty WHERE rapId = ? LIMIT 1',
-    [rapId],
-    (rows) => gotowe(rows.length > 0 ? raport(rows[0]) : undefined),
-    blad,
-  );
+export async function czytajRaport(db: Database, rapId: number): Promise<Raport | undefined> {
+  const rows = await db.read('SELECT rapId, rapNazwa, rapTyp, rapQuery FROM rapRaporty WHERE rapId = ? LIMIT 1', [
+    rapId,
+  ]);
+  return rows.length > 0 ? raport(rows[0]) : undefined;
 }
 
 /** Runs a device report's query as it stands, without parameters, in one transaction of its own. */
-export function wykonajZapytanieRaportu(
-  db: Database,
-  sql: string,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (e: unknown) => void,
-): void {
-  let rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(sql, [], (_t, rs) => {
-        rows = resultRows(rs);
-      }),
-    blad,
-    () => gotowe(rows),
-  );
+export function wykonajZapytanieRaportu(db: Database, sql: string): Promise<SqlRow[]> {
+  return db.read(sql);
 }
 
 /**

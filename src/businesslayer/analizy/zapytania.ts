@@ -1,6 +1,5 @@
-import { resultRows, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
+import { SqlFailure, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
 import { kwotaGotowki, liczonaGotowka } from '../kasa/statusKasy.ts';
-import { wiersze } from '../db/wiersze.ts';
 import type { Okres } from './okresy.ts';
 
 /** The analyses' reads of the representative's own sales documents, lines and cash documents. */
@@ -58,46 +57,29 @@ const liczba = (value: unknown): number => Number(value ?? 0) || 0;
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The user's net and gross sales per day of the period, days ascending, after the check of the type groups. */
-export function czytajSprzedazDzienna(
-  db: Database,
-  okres: Okres,
-  uztId: number,
-  gotowe: (wynik: WynikSprzedazy) => void,
-  blad: (error: unknown) => void,
-): void {
-  let wynik: WynikSprzedazy = { rodzaj: 'brakTypow' };
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT gtdDktId FROM gtdGrupyTypyDokumentow LIMIT 1',
-        [],
-        (t, rs) => {
-          if (rs.rows.length === 0) return;
-          t.executeSql(
-            'SELECT substr(d.dknDataUtworzenia, 1, 10) AS data, SUM(d.dknWartoscNetto) AS netto, ' +
-              'SUM(d.dknWartoscBrutto) AS brutto FROM dknDokumenty d ' +
-              `WHERE ${wOkresie('d.dknDataUtworzenia')} AND ${POLICZONY_DOKUMENT} GROUP BY data ORDER BY data`,
-            [...granice(okres), uztId],
-            (_t, days) => {
-              wynik = {
-                rodzaj: 'dni',
-                dni: resultRows(days).map((row) => ({
-                  data: tekst(row.data),
-                  wartoscDziennaNetto: liczba(row.netto),
-                  wartoscDziennaBrutto: liczba(row.brutto),
-                })),
-              };
-            },
-          );
-        },
-        (_t, error) => {
-          wynik = { rodzaj: 'brakTabeli', blad: error };
-          return false;
-        },
-      ),
-    blad,
-    () => gotowe(wynik),
+export async function czytajSprzedazDzienna(db: Database, okres: Okres, uztId: number): Promise<WynikSprzedazy> {
+  let typy: SqlRow[];
+  try {
+    typy = await db.read('SELECT gtdDktId FROM gtdGrupyTypyDokumentow LIMIT 1');
+  } catch (e) {
+    if (e instanceof SqlFailure) return { rodzaj: 'brakTabeli', blad: e };
+    throw e;
+  }
+  if (typy.length === 0) return { rodzaj: 'brakTypow' };
+  const dni = await db.read(
+    'SELECT substr(d.dknDataUtworzenia, 1, 10) AS data, SUM(d.dknWartoscNetto) AS netto, ' +
+      'SUM(d.dknWartoscBrutto) AS brutto FROM dknDokumenty d ' +
+      `WHERE ${wOkresie('d.dknDataUtworzenia')} AND ${POLICZONY_DOKUMENT} GROUP BY data ORDER BY data`,
+    [...granice(okres), uztId],
   );
+  return {
+    rodzaj: 'dni',
+    dni: dni.map((row) => ({
+      data: tekst(row.data),
+      wartoscDziennaNetto: liczba(row.netto),
+      wartoscDziennaBrutto: liczba(row.brutto),
+    })),
+  };
 }
 
 /**
@@ -105,23 +87,15 @@ export function czytajSprzedazDzienna(
  * documents screen counts them; cash documents cancelled by the user (status 100) are no cash and stay out; one
  * without a status counts.
  */
-export function czytajKaseDzienna(
-  db: Database,
-  okres: Okres,
-  uztId: number,
-  gotowe: (dni: DzienKasy[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
+export async function czytajKaseDzienna(db: Database, okres: Okres, uztId: number): Promise<DzienKasy[]> {
+  const rows = await db.read(
     'SELECT substr(kasDataUtworzenia, 1, 10) AS dataDokumentu, ' +
       `ROUND(SUM(${kwotaGotowki('kasTyp', 'kasKwota')}), 2) AS kwota FROM kasDokumentyKasowe ` +
       `WHERE ${wOkresie('kasDataUtworzenia')} AND kasUztId = ? AND ${liczonaGotowka('kasStatus')} ` +
       'GROUP BY dataDokumentu ORDER BY dataDokumentu',
     [...granice(okres), uztId],
-    (rows) => gotowe(rows.map((row) => ({ dataDokumentu: tekst(row.dataDokumentu), kwota: liczba(row.kwota) }))),
-    blad,
   );
+  return rows.map((row) => ({ dataDokumentu: tekst(row.dataDokumentu), kwota: liczba(row.kwota) }));
 }
 
 /**
@@ -129,65 +103,43 @@ export function czytajKaseDzienna(
  * membership rows lead its good there (a promotion's row beside its own), groups told apart by name; the 15
  * smallest sums, smallest first.
  */
-export function czytajSprzedazGrup(
-  db: Database,
-  okres: Okres,
-  uztId: number,
-  gotowe: (grupy: SprzedazGrupy[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
+export async function czytajSprzedazGrup(db: Database, okres: Okres, uztId: number): Promise<SprzedazGrupy[]> {
+  const rows = await db.read(
     'SELECT nazwaGrupy, SUM(netto) AS wartoscNetto FROM (SELECT DISTINCT g.twgNazwa AS nazwaGrupy, p.dkpId, ' +
       'p.dkpWartoscNetto AS netto FROM dkpDokumentPozycje p JOIN dknDokumenty d ON d.dknId = p.dkpDknId ' +
       'JOIN twgTowaryGrupy m ON m.twgTwrId = p.dkpTwrId JOIN twgTowaryGrupy g ON g.twgId = m.twgNadrzednaId ' +
       `WHERE d.dknDataUtworzenia >= ? AND d.dknDataUtworzenia <= ? AND ${POLICZONY_DOKUMENT}) ` +
       `GROUP BY nazwaGrupy ORDER BY wartoscNetto ASC LIMIT ${GRUP_NAJMNIEJSZYCH}`,
     [okres.dataOd.slice(0, 16), okres.dataDo, uztId],
-    (rows) =>
-      gotowe(rows.map((row) => ({ nazwaGrupy: tekst(row.nazwaGrupy), wartoscNetto: liczba(row.wartoscNetto) }))),
-    blad,
   );
+  return rows.map((row) => ({ nazwaGrupy: tekst(row.nazwaGrupy), wartoscNetto: liczba(row.wartoscNetto) }));
 }
 
 /** One good's net, gross and quantity over counted documents created from `od` on; zeros without lines. */
-export function czytajSprzedazTowaru(
+export async function czytajSprzedazTowaru(
   db: Database,
   twrId: number,
   od: string,
   uztId: number,
-  gotowe: (wynik: SprzedazTowaru) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
+): Promise<SprzedazTowaru> {
+  const rows = await db.read(
     'SELECT (SELECT twrNazwa FROM twrTowary WHERE twrId = ?) AS twrNazwa, SUM(p.dkpWartoscNetto) AS NETTO, ' +
       'SUM(p.dkpWartoscBrutto) AS BRUTTO, SUM(p.dkpIloscJm) AS ILOSC FROM dkpDokumentPozycje p ' +
       `JOIN dknDokumenty d ON d.dknId = p.dkpDknId WHERE p.dkpTwrId = ? AND d.dknDataUtworzenia >= ? AND ${POLICZONY_DOKUMENT}`,
     [twrId, twrId, od, uztId],
-    (rows) =>
-      gotowe({
-        twrNazwa: tekst(rows[0]?.twrNazwa),
-        NETTO: liczba(rows[0]?.NETTO),
-        BRUTTO: liczba(rows[0]?.BRUTTO),
-        ILOSC: liczba(rows[0]?.ILOSC),
-      }),
-    blad,
   );
+  return {
+    twrNazwa: tekst(rows[0]?.twrNazwa),
+    NETTO: liczba(rows[0]?.NETTO),
+    BRUTTO: liczba(rows[0]?.BRUTTO),
+    ILOSC: liczba(rows[0]?.ILOSC),
+  };
 }
 
 /** The goods the chosen-goods picker offers: not blocked, not gifts, NSP gifts or POS materials; by name. */
-export function czytajTowaryDoAnalizy(
-  db: Database,
-  gotowe: (towary: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
+export function czytajTowaryDoAnalizy(db: Database): Promise<SqlRow[]> {
+  return db.read(
     "SELECT twrId, twrSymbol, twrNazwa FROM twrTowary WHERE twrBlokada = 'False' AND twrTyp NOT IN (2, 9, 10) " +
       'ORDER BY twrNazwa',
-    [],
-    gotowe,
-    blad,
   );
 }

@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { zaokraglenieCalkowiteOdZera } from '../tools/rounding.ts';
 import { formatujLiczbe } from '../tools/numberFormat.ts';
 
@@ -94,25 +94,16 @@ export function wierszWskaznikow(row: SqlRow, widok: number, nazwa?: string): Wi
 }
 
 /** Reads and sums the user's rows into the view's display rows, in display order. */
-export function czytajWskazniki(
+export async function czytajWskazniki(
   db: Database,
   uztId: number,
   typWidoku: number | string,
   nazwaUzytkownika: string,
-  gotowe: (wiersze: WierszWskaznikow[]) => void,
-  blad: (error: unknown) => void,
-): void {
+): Promise<WierszWskaznikow[]> {
   const widok = widokWskaznikow(typWidoku);
-  let wiersze: WierszWskaznikow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(zapytanieWskaznikow(widok), [uztId], (_t, rs) => {
-        const nazwa = widok === WIDOK_PRZEDSTAWICIEL ? nazwaUzytkownika : undefined;
-        wiersze = resultRows(rs).map((row) => wierszWskaznikow(row, widok, nazwa));
-      }),
-    blad,
-    () => gotowe(wiersze),
-  );
+  const nazwa = widok === WIDOK_PRZEDSTAWICIEL ? nazwaUzytkownika : undefined;
+  const rows = await db.read(zapytanieWskaznikow(widok), [uztId]);
+  return rows.map((row) => wierszWskaznikow(row, widok, nazwa));
 }
 
 /** The number a display text holds (an empty text 0), whole, grouped by full stops: 1.200.000, -1.200. */

@@ -1,6 +1,5 @@
 import type { Database } from '../../platform/database/index.ts';
 import { filtrSlow } from '../tools/wordSearch.ts';
-import { wiersze } from '../db/wiersze.ts';
 import type { WierszAnkiety } from './listaAnkiet.ts';
 
 /**
@@ -18,55 +17,36 @@ export const WSZYSTKIE_WYPELNIONE =
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** `ankAnkiety_WczytajAnkiety`'s rows. */
-export function wczytajWypelnioneAnkiety(
-  db: Database,
-  gotowe: (rows: WierszAnkiety[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
-    WSZYSTKIE_WYPELNIONE,
-    [],
-    (rows) =>
-      gotowe(
-        rows.map((r) => ({
-          Id: r.aokAnkId,
-          ObiektId: r.aokKnhId,
-          Pole1: tekst(r.ankNazwa),
-          Pole2: tekst(r.ankOpis),
-          ankStatus: r.ankStatus,
-          ankWymaganeWszystkieOdp: false,
-          czyWypelniona: true,
-          aokPowodNieZrobieniaAnkiety: tekst(r.aokPowodNieZrobieniaAnkiety),
-          aokId: r.aokId,
-          WymaganeUzupelnieniAnkiety: false,
-          ankietaPominieta: false,
-          NazwaObiektu: `${tekst(r.knhNazwa)} ${tekst(r.knhNazwaSkrocona)}`,
-          aokData: r.aokData,
-          ankId: r.aokAnkId,
-          knhId: r.aokKnhId,
-          wizId: r.aokWizId,
-          dknId: r.aokDknId,
-        })),
-      ),
-    blad,
-  );
+export async function wczytajWypelnioneAnkiety(db: Database): Promise<WierszAnkiety[]> {
+  const rows = await db.read(WSZYSTKIE_WYPELNIONE);
+  return rows.map((r) => ({
+    Id: r.aokAnkId,
+    ObiektId: r.aokKnhId,
+    Pole1: tekst(r.ankNazwa),
+    Pole2: tekst(r.ankOpis),
+    ankStatus: r.ankStatus,
+    ankWymaganeWszystkieOdp: false,
+    czyWypelniona: true,
+    aokPowodNieZrobieniaAnkiety: tekst(r.aokPowodNieZrobieniaAnkiety),
+    aokId: r.aokId,
+    WymaganeUzupelnieniAnkiety: false,
+    ankietaPominieta: false,
+    NazwaObiektu: `${tekst(r.knhNazwa)} ${tekst(r.knhNazwaSkrocona)}`,
+    aokData: r.aokData,
+    ankId: r.aokAnkId,
+    knhId: r.aokKnhId,
+    wizId: r.aokWizId,
+    dknId: r.aokDknId,
+  }));
 }
 
 /** The number of answers of the record that hold a picture. */
-export function policzZdjecia(
-  db: Database,
-  aokId: unknown,
-  gotowe: (ile: number) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
+export async function policzZdjecia(db: Database, aokId: unknown): Promise<number> {
+  const [wiersz] = await db.read(
     "SELECT count(*) AS ile FROM aooAnkietaOdpowiedziKontrahenta WHERE aooAokId = ? AND aooMultimediaBase64 <> ''",
     [aokId === undefined ? null : (aokId as number)],
-    (rows) => gotowe(Number(rows[0]?.ile ?? 0)),
-    blad,
   );
+  return Number(wiersz?.ile ?? 0);
 }
 
 /** The details' line on the pictures, with the Polish plural of the count. */

@@ -1,5 +1,5 @@
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 
 /** Fill modes (`ankTrybUzupelnienia`): which filled record counts for a survey. */
 const TRYB_UZUPELNIENIA = { uzytkownik: 1, kontrahent: 2, wizyta: 3, dokument: 4 } as const;
@@ -36,23 +36,22 @@ function warunekRekordu(tryb: number, k: KontekstListy): { sql: string; params: 
 }
 
 /** The newest filled record of the survey that counts by its fill mode, with its customer's names. */
-function rekordLiczacy(
-  tx: SqlTransaction,
+async function rekordLiczacy(
+  tx: WriteTransaction,
   ankId: number,
   tryb: number,
   k: KontekstListy,
-  got: (rekord: SqlRow | undefined) => void,
-): void {
+): Promise<SqlRow | undefined> {
   const warunek = warunekRekordu(tryb, k);
-  if (!warunek) return got(undefined);
-  tx.executeSql(
+  if (!warunek) return undefined;
+  const [rekord] = await tx.rows(
     'SELECT aok.aokId, aok.aokKnhId, aok.aokWizId, aok.aokData, aok.aokPowodNieZrobieniaAnkiety, ' +
       'knh.knhNazwa, knh.knhNazwaSkrocona FROM aokAnkietaKontrahenta aok ' +
       'LEFT JOIN knhKontrahent knh ON knh.knhId = aok.aokKnhId ' +
       `WHERE aok.aokAnkId = ? AND ${warunek.sql} ORDER BY aok.aokData DESC LIMIT 1`,
     [ankId, ...warunek.params],
-    (_t, rs) => got(rs.rows.length > 0 ? rs.rows.item(0) : undefined),
   );
+  return rekord;
 }
 
 /** The mandatory marker after a required survey's name; the name itself is escaped. */
@@ -106,54 +105,44 @@ function wierszAnkiety(
 
 /**
  * `WczytajListeAnkiet`'s reads in one transaction: the due surveys (`ankietySql`, the customer twice), then for
- * each the record that counts. `gotowe` receives the rows in the due query's order once all have completed.
+ * each the record that counts. Resolves with the rows in the due query's order.
  */
 export function wczytajListeAnkiet(
   db: Database,
   ankietySql: string,
   k: KontekstListy,
   uzytkownik: string,
-  gotowe: (rows: WierszAnkiety[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  const wyniki: (WierszAnkiety | null)[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(ankietySql, [k.knhId, k.knhId], (t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) {
-          const ankieta = rs.rows.item(i);
-          const tryb = trybAnkiety(ankieta.ankTrybUzupelnienia);
-          wyniki[i] = null;
-          if (tryb === TRYB_UZUPELNIENIA.dokument && !(k.dknId !== null && k.dknId > 0)) continue;
-          rekordLiczacy(t, Number(ankieta.ankId), tryb, k, (rekord) => {
-            wyniki[i] = wierszAnkiety(ankieta, rekord, k, uzytkownik);
-          });
-        }
+): Promise<WierszAnkiety[]> {
+  return db.write(async (tx) => {
+    const ankiety = await tx.rows(ankietySql, [k.knhId, k.knhId]);
+    const wiersze = await Promise.all(
+      ankiety.map(async (ankieta) => {
+        const tryb = trybAnkiety(ankieta.ankTrybUzupelnienia);
+        if (tryb === TRYB_UZUPELNIENIA.dokument && !(k.dknId !== null && k.dknId > 0)) return null;
+        return wierszAnkiety(ankieta, await rekordLiczacy(tx, Number(ankieta.ankId), tryb, k), k, uzytkownik);
       }),
-    blad,
-    () => gotowe(wyniki.filter((w): w is WierszAnkiety => w !== null)),
-  );
+    );
+    return wiersze.filter((w): w is WierszAnkiety => w !== null);
+  });
 }
 
 /**
  * The row of a visit element's survey, alone: the survey as the element names it, with the record that counts
- * for the visit's customer; `got` receives nothing when the survey is not on the device.
+ * for the visit's customer; nothing when the survey is not on the device.
  */
 export function ankietaElementu(
-  tx: SqlTransaction,
+  db: Database,
   ankId: number,
   k: KontekstListy,
   uzytkownik: string,
-  got: (row: WierszAnkiety | undefined) => void,
-): void {
-  tx.executeSql('SELECT * FROM ankAnkiety WHERE ankId = ?', [ankId], (t, rs) => {
-    if (rs.rows.length === 0) return got(undefined);
-    const ankieta = rs.rows.item(0);
-    rekordLiczacy(t, ankId, trybAnkiety(ankieta.ankTrybUzupelnienia), k, (rekord) =>
-      // A record of another customer that would skip the survey in a list leaves the element a new filling.
-      got(
-        wierszAnkiety(ankieta, rekord, k, uzytkownik) ?? wierszAnkiety(ankieta, undefined, k, uzytkownik) ?? undefined,
-      ),
+): Promise<WierszAnkiety | undefined> {
+  return db.write(async (tx) => {
+    const [ankieta] = await tx.rows('SELECT * FROM ankAnkiety WHERE ankId = ?', [ankId]);
+    if (!ankieta) return undefined;
+    const rekord = await rekordLiczacy(tx, ankId, trybAnkiety(ankieta.ankTrybUzupelnienia), k);
+    // A record of another customer that would skip the survey in a list leaves the element a new filling.
+    return (
+      wierszAnkiety(ankieta, rekord, k, uzytkownik) ?? wierszAnkiety(ankieta, undefined, k, uzytkownik) ?? undefined
     );
   });
 }

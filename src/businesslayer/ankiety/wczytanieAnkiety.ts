@@ -137,37 +137,15 @@ export interface ZapytanieAnkiety {
 
 /**
  * `budujAnkiete`'s reads: questions and allowed answers in one transaction, the stored answers in a second one
- * started when the first has completed. A failure goes to `blad` and stops the loading.
+ * started when the first has completed.
  */
-export function wczytajAnkiete(
-  db: Database,
-  z: ZapytanieAnkiety,
-  gotowe: (wynik: WczytanaAnkieta) => void,
-  blad: (error: unknown) => void,
-): void {
-  const pytania: SqlRow[] = [];
-  const odpowiedzi: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(PYTANIA, [z.ankId], (t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) pytania.push(rs.rows.item(i));
-        if (pytania.length === 0) return;
-        const ids = pytania.map((p) => p.aopId);
-        t.executeSql(dopuszczalneOdpowiedzi(ids.length), [z.aokId, z.knhId, ...ids], (_t, found) => {
-          for (let i = 0; i < found.rows.length; i++) odpowiedzi.push(found.rows.item(i));
-        });
-      }),
-    blad,
-    () => {
-      const zapisane: SqlRow[] = [];
-      db.transaction(
-        (tx) =>
-          tx.executeSql(ZAPISANE, [z.aokId, z.ankId], (_t, rs) => {
-            for (let i = 0; i < rs.rows.length; i++) zapisane.push(rs.rows.item(i));
-          }),
-        blad,
-        () => gotowe(zbudujDaneAnkiety(pytania, odpowiedzi, zapisane, z.ankWymaganeWszystkieOdp)),
-      );
-    },
-  );
+export async function wczytajAnkiete(db: Database, z: ZapytanieAnkiety): Promise<WczytanaAnkieta> {
+  const [pytania, odpowiedzi] = await db.write(async (tx): Promise<[SqlRow[], SqlRow[]]> => {
+    const found = await tx.rows(PYTANIA, [z.ankId]);
+    if (found.length === 0) return [found, []];
+    const ids = found.map((p) => p.aopId);
+    return [found, await tx.rows(dopuszczalneOdpowiedzi(ids.length), [z.aokId, z.knhId, ...ids])];
+  });
+  const zapisane = await db.read(ZAPISANE, [z.aokId, z.ankId]);
+  return zbudujDaneAnkiety(pytania, odpowiedzi, zapisane, z.ankWymaganeWszystkieOdp);
 }

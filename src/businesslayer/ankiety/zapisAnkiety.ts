@@ -1,4 +1,10 @@
-import type { Database, SqlError, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+import {
+  sqlErrorOf,
+  type Database,
+  type SqlError,
+  type SqlParam,
+  type WriteTransaction,
+} from '../../platform/database/index.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { TYP, pytanieWpisu, type DaneAnkiety, type WpisMapy } from './mapaOdpowiedzi.ts';
 
@@ -102,109 +108,101 @@ const ELEMENTY_WIZYTY =
 /** Where a failed save stopped: the header, an answer, or another statement. */
 export type MiejsceBledu = 'naglowek' | 'odpowiedz' | 'inne';
 
+/** What a save ended in: the visit element it completes (0 for none), or where it failed and why. */
+export type WynikZapisuAnkiety =
+  | { readonly zapisany: true; readonly wieId: number }
+  | { readonly zapisany: false; readonly miejsce: MiejsceBledu; readonly blad: SqlError };
+
+/** The answer rows of every entry, each keeping the `InsData` of the stored row it was loaded from. */
+function zapiszWierszeOdpowiedzi(
+  tx: WriteTransaction,
+  z: ZapisAnkiety,
+  dane: DaneAnkiety,
+  wpisy: readonly WpisMapy[],
+  aokId: number,
+  nieudany: (gdzie: MiejsceBledu) => () => void,
+): Promise<unknown> {
+  return Promise.all(
+    wpisy.map(async (wpis) => {
+      const typ = pytanieWpisu(dane, wpis).anpTypPytania;
+      const anpId = pytanieWpisu(dane, wpis).anpId;
+      const [zapisany] = await tx.rows(
+        'SELECT InsData FROM aooAnkietaOdpowiedziKontrahenta WHERE aooId = ?',
+        [wpis.aooId],
+        nieudany('inne'),
+      );
+      const insData = zapisany ? String(zapisany.InsData ?? z.czas) : z.czas;
+      await Promise.all(
+        wierszeOdpowiedzi(typ, wpis).map(([odp, tresc, zdjecie]) =>
+          tx.execute(
+            'INSERT INTO aooAnkietaOdpowiedziKontrahenta (aooId, aooAokId, aooAnpId, aooOdp, aooTresc, ' +
+              'aooMultimediaBase64, aooAopId, InsLogin, InsData, UpdLogin, UpdData, RowId, MergeUpdate) ' +
+              'VALUES (1, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, NULL, 0)',
+            [aokId, odp, tresc, zdjecie, anpId, z.login, insData, z.login, z.czas],
+            nieudany('odpowiedz'),
+          ),
+        ),
+      );
+    }),
+  );
+}
+
 /**
  * Writes the filled record in one transaction: the header (taking the replaced record's `InsData`), the answer
  * rows (each keeping the `InsData` of the stored row it was loaded from) and the lookup of the visit element it
- * completes. `gotowe` receives that element's id, 0 for none; on a failure nothing of the new record stays.
+ * completes. On a failure nothing of the new record stays, and the result says where it stopped.
  */
-export function zapiszOdpowiedzi(
+export async function zapiszOdpowiedzi(
   db: Database,
   z: ZapisAnkiety,
   dane: DaneAnkiety,
   wpisy: readonly WpisMapy[],
-  gotowe: (wieId: number) => void,
-  blad: (miejsce: MiejsceBledu, error: SqlError) => void,
-): void {
+): Promise<WynikZapisuAnkiety> {
+  // The place of the statement that failed, told by that statement alone.
   let miejsce: MiejsceBledu = 'inne';
-  let wieId = 0;
   const nieudany = (gdzie: MiejsceBledu) => (): void => void (miejsce = gdzie);
-  const wierszeZapisu = (tx: SqlTransaction, aokId: number): void => {
-    for (const wpis of wpisy) {
-      const typ = pytanieWpisu(dane, wpis).anpTypPytania;
-      const anpId = pytanieWpisu(dane, wpis).anpId;
-      tx.executeSql(
-        'SELECT InsData FROM aooAnkietaOdpowiedziKontrahenta WHERE aooId = ?',
-        [wpis.aooId],
-        (t, rs) => {
-          const insData = rs.rows.length > 0 ? String(rs.rows.item(0).InsData ?? z.czas) : z.czas;
-          for (const [odp, tresc, zdjecie] of wierszeOdpowiedzi(typ, wpis)) {
-            t.executeSql(
-              'INSERT INTO aooAnkietaOdpowiedziKontrahenta (aooId, aooAokId, aooAnpId, aooOdp, aooTresc, ' +
-                'aooMultimediaBase64, aooAopId, InsLogin, InsData, UpdLogin, UpdData, RowId, MergeUpdate) ' +
-                'VALUES (1, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, NULL, 0)',
-              [aokId, odp, tresc, zdjecie, anpId, z.login, insData, z.login, z.czas],
-              undefined,
-              nieudany('odpowiedz'),
-            );
-          }
-        },
-        nieudany('inne'),
-      );
-    }
-  };
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
+  try {
+    const wieId = await db.write(async (tx) => {
+      const [zastapiony] = await tx.rows(
         'SELECT InsData FROM aokAnkietaKontrahenta WHERE aokId = ?',
         [z.aokId],
-        (t, rs) => {
-          const data = rs.rows.length > 0 ? String(rs.rows.item(0).InsData ?? z.czas) : z.czas;
-          const naglowek: SqlParam[] = [
-            z.wizId,
-            z.knhId,
-            z.ankId,
-            data,
-            z.knhId,
-            z.uztId,
-            z.dknId,
-            z.login,
-            data,
-            z.login,
-          ];
-          t.executeSql(
-            'INSERT INTO aokAnkietaKontrahenta (aokId, aokWizId, aokAnkId, aokData, aokKnhId, aokUserId, aokUztId, ' +
-              'aokDknId, InsLogin, InsData, UpdLogin, UpdData, RowId, MergeUpdate) ' +
-              `VALUES (1, (SELECT w.wizId FROM wizWizyty w WHERE ${WIZYTA_KLIENTA}), ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, NULL, 0)`,
-            [...naglowek, z.czas],
-            (t2) =>
-              t2.executeSql(
-                'SELECT aokId FROM aokAnkietaKontrahenta WHERE _ROWID_ = last_insert_rowid()',
-                [],
-                (t3, key) => wierszeZapisu(t3, Number(key.rows.item(0).aokId)),
-                nieudany('inne'),
-              ),
-            nieudany('naglowek'),
-          );
-          const typ = z.typWizyty === '' ? null : z.typWizyty;
-          t.executeSql(
-            ELEMENTY_WIZYTY,
-            [z.wizId, z.knhId, z.ankId, typ, z.wizId, z.knhId, z.ankId, z.wizId, z.knhId, z.ankId],
-            (_t, found) => {
-              if (found.rows.length > 0) wieId = Number(found.rows.item(found.rows.length - 1).wieId);
-            },
-            nieudany('inne'),
-          );
-        },
         nieudany('inne'),
-      ),
-    (error) => blad(miejsce, error),
-    () => gotowe(wieId),
-  );
+      );
+      const data = zastapiony ? String(zastapiony.InsData ?? z.czas) : z.czas;
+      const naglowek: SqlParam[] = [z.wizId, z.knhId, z.ankId, data, z.knhId, z.uztId, z.dknId, z.login, data, z.login];
+      const wstawiony = tx.execute(
+        'INSERT INTO aokAnkietaKontrahenta (aokId, aokWizId, aokAnkId, aokData, aokKnhId, aokUserId, aokUztId, ' +
+          'aokDknId, InsLogin, InsData, UpdLogin, UpdData, RowId, MergeUpdate) ' +
+          `VALUES (1, (SELECT w.wizId FROM wizWizyty w WHERE ${WIZYTA_KLIENTA}), ?, ?, ?, NULL, ?, ?, ?, ?, ?, ?, NULL, 0)`,
+        [...naglowek, z.czas],
+        nieudany('naglowek'),
+      );
+      const typ = z.typWizyty === '' ? null : z.typWizyty;
+      const elementy = tx.rows(
+        ELEMENTY_WIZYTY,
+        [z.wizId, z.knhId, z.ankId, typ, z.wizId, z.knhId, z.ankId, z.wizId, z.knhId, z.ankId],
+        nieudany('inne'),
+      );
+      await wstawiony;
+      const [klucz] = await tx.rows(
+        'SELECT aokId FROM aokAnkietaKontrahenta WHERE _ROWID_ = last_insert_rowid()',
+        [],
+        nieudany('inne'),
+      );
+      await zapiszWierszeOdpowiedzi(tx, z, dane, wpisy, Number(klucz.aokId), nieudany);
+      const znalezione = await elementy;
+      return znalezione.length > 0 ? Number(znalezione[znalezione.length - 1].wieId) : 0;
+    });
+    return { zapisany: true, wieId };
+  } catch (e) {
+    return { zapisany: false, miejsce, blad: sqlErrorOf(e) };
+  }
 }
 
 /** Deletes the replaced record with its answers outright, also when it was synchronised. */
-export function usunZastapionaAnkiete(
-  db: Database,
-  aokId: number | null,
-  gotowe: () => void,
-  blad: (error: SqlError) => void,
-): void {
-  db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM aokAnkietaKontrahenta WHERE aokId = ?', [aokId]);
-      tx.executeSql('DELETE FROM aooAnkietaOdpowiedziKontrahenta WHERE aooAokId = ?', [aokId]);
-    },
-    blad,
-    gotowe,
-  );
+export function usunZastapionaAnkiete(db: Database, aokId: number | null): Promise<void> {
+  return db.write(async (tx) => {
+    await tx.execute('DELETE FROM aokAnkietaKontrahenta WHERE aokId = ?', [aokId]);
+    await tx.execute('DELETE FROM aooAnkietaOdpowiedziKontrahenta WHERE aooAokId = ?', [aokId]);
+  });
 }

@@ -1,11 +1,7 @@
-import { resultRows, type Database, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
+import type { Database, SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { czasLokalny, tenSamDzien, zachodza } from './czasRejestru.ts';
 
 /** The work card: its list, the choices of its form, the rules of a save and the writes. */
-
-type Gotowe = (rows: SqlRow[]) => void;
-type Blad = (error: unknown) => void;
 
 /** What an entry can concern, by its fixed code: the table, its id and name columns, and the entry's column. */
 const OBIEKTY_KARTY: Readonly<
@@ -34,9 +30,8 @@ export const POLA_SZUKANIA_KARTY = [
 ] as const;
 
 /** Every entry, whoever made it, latest start first; an entry whose kind is missing is not listed. */
-export function wczytajKartyPracy(db: Database, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
+export function wczytajKartyPracy(db: Database): Promise<SqlRow[]> {
+  return db.read(
     'SELECT k.krpId, k.krpSlwIdRodzaj, s.slwNazwa AS krpSlwNazwaRodzaj, k.krpOdDnia, k.krpDoDnia, ' +
       'k.krpDotyczy AS krpDotyczyStan, o.opiOpis AS krpDotyczyNazwa, k.krpPrjId, p.prjNazwa AS krpPrjNazwa, ' +
       'k.krpPreId, e.preNazwa AS krpPreNazwa, k.krpPtsId, t.ptsNazwa AS krpPtsNazwa, k.krpZdrId, ' +
@@ -46,48 +41,24 @@ export function wczytajKartyPracy(db: Database, gotowe: Gotowe, blad: Blad): voi
       'LEFT JOIN knhKontrahent h ON h.knhId = k.krpKnhId LEFT JOIN prjProjekty p ON p.prjId = k.krpPrjId ' +
       'LEFT JOIN preProjektyEtapy e ON e.preId = k.krpPreId LEFT JOIN ptsProjektyTaski t ON t.ptsId = k.krpPtsId ' +
       'LEFT JOIN zdrZdarzenia z ON z.zdrId = k.krpZdrId ORDER BY k.krpOdDnia DESC',
-    [],
-    gotowe,
-    blad,
   );
 }
 
-/** The form's two option lists, read in one transaction: the kinds of work and the codes of what an entry concerns. */
-export function wczytajOpcjeKarty(
-  db: Database,
-  gotowe: (rodzaje: SqlRow[], dotyczy: SqlRow[]) => void,
-  blad: Blad,
-): void {
-  let rodzaje: SqlRow[] = [];
-  let dotyczy: SqlRow[] = [];
-  db.transaction(
-    (tx) => {
-      tx.executeSql('SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 72 ORDER BY slwLp', [], (_t, rs) => {
-        rodzaje = resultRows(rs);
-      });
-      tx.executeSql(
-        "SELECT opiStan, opiOpis FROM opiOpisy WHERE opiPole = 'krpDotyczy' ORDER BY opiStan",
-        [],
-        (_t, rs) => (dotyczy = resultRows(rs)),
-      );
-    },
-    blad,
-    () => gotowe(rodzaje, dotyczy),
-  );
+/** The form's two option lists, read next to each other: the kinds of work and the codes of what an entry concerns. */
+export async function wczytajOpcjeKarty(db: Database): Promise<{ rodzaje: SqlRow[]; dotyczy: SqlRow[] }> {
+  const [rodzaje, dotyczy] = await Promise.all([
+    db.read('SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 72 ORDER BY slwLp'),
+    db.read("SELECT opiStan, opiOpis FROM opiOpisy WHERE opiPole = 'krpDotyczy' ORDER BY opiStan"),
+  ]);
+  return { rodzaje, dotyczy };
 }
 
 /** The chooser's rows of the code's table by name, every row on the device; none for no code. */
-export function wczytajObiektyKodu(db: Database, kod: unknown, gotowe: Gotowe, blad: Blad): void {
+export async function wczytajObiektyKodu(db: Database, kod: unknown): Promise<SqlRow[]> {
   const obiekt = OBIEKTY_KARTY[Number(kod)];
-  if (!obiekt) return gotowe([]);
+  if (!obiekt) return [];
   // The table and columns come from the fixed map above, never from input.
-  wiersze(
-    db,
-    `SELECT ${obiekt.id} AS Id, ${obiekt.nazwa} AS Nazwa FROM ${obiekt.tabela} ORDER BY ${obiekt.nazwa}`,
-    [],
-    gotowe,
-    blad,
-  );
+  return db.read(`SELECT ${obiekt.id} AS Id, ${obiekt.nazwa} AS Nazwa FROM ${obiekt.tabela} ORDER BY ${obiekt.nazwa}`);
 }
 
 /** An edited entry's object: the first name and the first id among project, stage, task, event and customer. */
@@ -136,61 +107,48 @@ export interface Autor {
   nazwisko: string;
 }
 
-/** Writes a new entry or changes one, in one transaction; `poZapisie` runs from inside it. */
-export function zapiszKartePracy(
-  db: Database,
-  w: WpisKarty,
-  autor: Autor,
-  poZapisie: () => void,
-  gotowe: () => void,
-  blad: Blad,
-): void {
+/** Writes a new entry or changes one, in one transaction. */
+export async function zapiszKartePracy(db: Database, w: WpisKarty, autor: Autor): Promise<void> {
   const obiekty = kolumnyObiektow(w);
-  db.transaction(
-    (tx) => {
-      if (w.krpId === undefined) {
-        tx.executeSql(
-          'INSERT INTO krpKartaPracy (krpId, krpSlwIdRodzaj, krpOdDnia, krpDoDnia, userId, krpDotyczy, krpPrjId, ' +
-            'krpPreId, krpPtsId, krpZdrId, krpKnhId, krpOpis, krpUwagi, InsLogin, InsData, UpdLogin, UpdData, RowId, ' +
-            'krpZUrzadzenia, MergeUpdate) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ' +
-            "datetime('now', 'localtime'), ?, datetime('now', 'localtime'), NULL, 'True', 0)",
-          [
-            w.rodzaj,
-            w.od,
-            w.do,
-            autor.userId as SqlParam,
-            w.dotyczy,
-            ...obiekty,
-            w.opis,
-            w.uwagi,
-            autor.nazwisko,
-            autor.nazwisko,
-          ],
-          () => poZapisie(),
-        );
-      } else {
-        tx.executeSql(
-          'UPDATE krpKartaPracy SET krpSlwIdRodzaj = ?, krpOdDnia = ?, krpDoDnia = ?, krpDotyczy = ?, krpPrjId = ?, ' +
-            'krpPreId = ?, krpPtsId = ?, krpZdrId = ?, krpKnhId = ?, krpOpis = ?, krpUwagi = ?, UpdLogin = ?, ' +
-            "UpdData = datetime('now', 'localtime') WHERE krpId = ?",
-          [w.rodzaj, w.od, w.do, w.dotyczy, ...obiekty, w.opis, w.uwagi, autor.nazwisko, w.krpId],
-          () => poZapisie(),
-        );
-      }
-    },
-    blad,
-    gotowe,
-  );
+  await db.write(async (tx) => {
+    if (w.krpId === undefined) {
+      await tx.execute(
+        'INSERT INTO krpKartaPracy (krpId, krpSlwIdRodzaj, krpOdDnia, krpDoDnia, userId, krpDotyczy, krpPrjId, ' +
+          'krpPreId, krpPtsId, krpZdrId, krpKnhId, krpOpis, krpUwagi, InsLogin, InsData, UpdLogin, UpdData, RowId, ' +
+          'krpZUrzadzenia, MergeUpdate) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ' +
+          "datetime('now', 'localtime'), ?, datetime('now', 'localtime'), NULL, 'True', 0)",
+        [
+          w.rodzaj,
+          w.od,
+          w.do,
+          autor.userId as SqlParam,
+          w.dotyczy,
+          ...obiekty,
+          w.opis,
+          w.uwagi,
+          autor.nazwisko,
+          autor.nazwisko,
+        ],
+      );
+    } else {
+      await tx.execute(
+        'UPDATE krpKartaPracy SET krpSlwIdRodzaj = ?, krpOdDnia = ?, krpDoDnia = ?, krpDotyczy = ?, krpPrjId = ?, ' +
+          'krpPreId = ?, krpPtsId = ?, krpZdrId = ?, krpKnhId = ?, krpOpis = ?, krpUwagi = ?, UpdLogin = ?, ' +
+          "UpdData = datetime('now', 'localtime') WHERE krpId = ?",
+        [w.rodzaj, w.od, w.do, w.dotyczy, ...obiekty, w.opis, w.uwagi, autor.nazwisko, w.krpId],
+      );
+    }
+  });
 }
 
 /** Deletes one row of a register table by its key outright; the synchronisation's journal carries a sent one. */
-export function usunWiersz(
+export async function usunWiersz(
   db: Database,
   tabela: 'krpKartaPracy' | 'uzpUzytkownikUrlopy',
   klucz: number,
-  gotowe: () => void,
-  blad: Blad,
-): void {
+): Promise<void> {
   const kolumna = tabela === 'krpKartaPracy' ? 'krpId' : 'uzpId';
-  db.transaction((tx) => tx.executeSql(`DELETE FROM ${tabela} WHERE ${kolumna} = ?`, [klucz]), blad, gotowe);
+  await db.write(async (tx) => {
+    await tx.execute(`DELETE FROM ${tabela} WHERE ${kolumna} = ?`, [klucz]);
+  });
 }

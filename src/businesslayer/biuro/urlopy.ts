@@ -1,33 +1,19 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { czasLokalny, zachodza } from './czasRejestru.ts';
 
 /** The leaves of the logged-in user: the list, the types, the overlap rule and the writes. */
 
-type Blad = (error: unknown) => void;
-
 /** The user's leaves whose type has a description, in the database's order. */
-export function wczytajUrlopy(db: Database, uztId: number, gotowe: (rows: SqlRow[]) => void, blad: Blad): void {
-  wiersze(
-    db,
+export function wczytajUrlopy(db: Database, uztId: number): Promise<SqlRow[]> {
+  return db.read(
     'SELECT u.uzpId, u.uzpStart, u.uzpKoniec, o.opiOpis FROM uzpUzytkownikUrlopy u ' +
       "JOIN opiOpisy o ON o.opiPole = 'uzpTyp' AND o.opiStan = u.uzpTyp WHERE u.uzpUztId = ?",
     [uztId],
-    gotowe,
-    blad,
   );
 }
 
-export function wczytajTypyUrlopu(db: Database, gotowe: (rows: SqlRow[]) => void, blad: Blad): void {
-  let typy: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql("SELECT opiStan, opiOpis FROM opiOpisy WHERE opiPole = 'uzpTyp' ORDER BY opiStan", [], (_t, rs) => {
-        typy = resultRows(rs);
-      }),
-    blad,
-    () => gotowe(typy),
-  );
+export function wczytajTypyUrlopu(db: Database): Promise<SqlRow[]> {
+  return db.read("SELECT opiStan, opiOpis FROM opiOpisy WHERE opiPole = 'uzpTyp' ORDER BY opiStan");
 }
 
 export interface Urlop {
@@ -53,33 +39,22 @@ export function urlopZachodzi(
   );
 }
 
-/** Writes a new leave of the user or changes one; `poZapisie` runs from inside the transaction. */
-export function zapiszUrlop(
-  db: Database,
-  u: Urlop,
-  uztId: number,
-  poZapisie: () => void,
-  gotowe: () => void,
-  blad: Blad,
-): void {
-  db.transaction(
-    (tx) => {
-      if (u.uzpId === undefined) {
-        tx.executeSql(
-          'INSERT INTO uzpUzytkownikUrlopy (uzpId, uzpStart, uzpKoniec, uzpTyp, uzpUztId, MergeUpdate) ' +
-            'VALUES (1, ?, ?, ?, ?, 0)',
-          [u.start, u.koniec, u.typ, uztId],
-          () => poZapisie(),
-        );
-      } else {
-        tx.executeSql(
-          'UPDATE uzpUzytkownikUrlopy SET uzpStart = ?, uzpKoniec = ?, uzpTyp = ? WHERE uzpId = ?',
-          [u.start, u.koniec, u.typ, u.uzpId],
-          () => poZapisie(),
-        );
-      }
-    },
-    blad,
-    gotowe,
-  );
+/** Writes a new leave of the user or changes one. */
+export async function zapiszUrlop(db: Database, u: Urlop, uztId: number): Promise<void> {
+  await db.write(async (tx) => {
+    if (u.uzpId === undefined) {
+      await tx.execute(
+        'INSERT INTO uzpUzytkownikUrlopy (uzpId, uzpStart, uzpKoniec, uzpTyp, uzpUztId, MergeUpdate) ' +
+          'VALUES (1, ?, ?, ?, ?, 0)',
+        [u.start, u.koniec, u.typ, uztId],
+      );
+    } else {
+      await tx.execute('UPDATE uzpUzytkownikUrlopy SET uzpStart = ?, uzpKoniec = ?, uzpTyp = ? WHERE uzpId = ?', [
+        u.start,
+        u.koniec,
+        u.typ,
+        u.uzpId,
+      ]);
+    }
+  });
 }

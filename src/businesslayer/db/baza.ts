@@ -1,6 +1,6 @@
 import type { ScreenName } from '../../framework/componentTypes.ts';
 import type { StoreName } from '../../framework/data/Store.ts';
-import type { Database, SqlError } from '../../platform/database/index.ts';
+import { sqlErrorOf, type Database, type SqlError } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 
@@ -105,29 +105,27 @@ export class PolaczenieBazy {
     failed?: (error: SqlError) => void,
   ): void {
     const text = String(value);
-    this.db.transaction(
-      (tx) => {
-        tx.executeSql('CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
-        tx.executeSql(
-          'SELECT OPTION FROM CONFIG WHERE OPTION = ?',
-          [option],
-          (t, rs) => {
-            const sql =
-              rs.rows.length > 0
-                ? 'UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = ?'
-                : 'INSERT INTO CONFIG (OPTIONVALUE, OPTION) VALUES (?, ?)';
-            t.executeSql(sql, [text, option], undefined, (_t, error) => configFailure('update', error));
-          },
-          (_t, error) => configFailure('select', error),
+    this.db
+      .write(async (tx) => {
+        void tx.execute('CREATE TABLE IF NOT EXISTS CONFIG (OPTION TEXT, OPTIONVALUE TEXT)');
+        const kept = await tx.rows('SELECT OPTION FROM CONFIG WHERE OPTION = ?', [option], (error) =>
+          configFailure('select', error),
         );
-      },
-      (error) => {
-        if (failed) failed(error);
-        else this.connected.errorAlert(error);
-        done?.(error);
-      },
-      () => done?.(),
-    );
+        const sql =
+          kept.length > 0
+            ? 'UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = ?'
+            : 'INSERT INTO CONFIG (OPTIONVALUE, OPTION) VALUES (?, ?)';
+        await tx.execute(sql, [text, option], (error) => configFailure('update', error));
+      })
+      .then(
+        () => done?.(),
+        (e: unknown) => {
+          const error = sqlErrorOf(e);
+          if (failed) failed(error);
+          else this.connected.errorAlert(error);
+          done?.(error);
+        },
+      );
   }
 }
 

@@ -1,11 +1,19 @@
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 
-/**
- * Runs `read` inside the transaction when the device's option table `CONFIG` exists: a new device has none
- * before its first synchronisation, and the start-up reads it at once.
- */
-export function whenConfigExists(tx: SqlTransaction, read: (tx: SqlTransaction) => void): void {
-  tx.executeSql("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'CONFIG'", [], (t, rs) => {
-    if (rs.rows.length > 0) read(t);
-  });
+/** A new device has no option table `CONFIG` before its first synchronisation, and the start-up reads it at once. */
+const CONFIG_EXISTS = "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'CONFIG'";
+
+/** The rows of a query on `CONFIG`; undefined while the table does not exist. */
+export async function readConfig(
+  db: Database,
+  sql: string,
+  params: readonly SqlParam[] = [],
+): Promise<SqlRow[] | undefined> {
+  // One transaction: the table's check and its read see one state, and nothing queued later runs between them.
+  return db.write(async (tx) => ((await configExistsIn(tx)) ? tx.rows(sql, params) : undefined));
+}
+
+/** Whether `CONFIG` exists, inside a transaction that goes on to use it. */
+export async function configExistsIn(tx: WriteTransaction): Promise<boolean> {
+  return (await tx.rows(CONFIG_EXISTS)).length > 0;
 }

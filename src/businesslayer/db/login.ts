@@ -6,7 +6,13 @@ import {
   ZmienneGlobalneDokument,
   type ZmienneGlobalneDokumentState,
 } from '../state/sesjaIDokument.ts';
-import type { Database, SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import {
+  sqlErrorOf,
+  type Database,
+  type SqlParam,
+  type SqlRow,
+  type WriteTransaction,
+} from '../../platform/database/index.ts';
 import { hasloPasuje } from './haslo.ts';
 
 export const WRONG_LOGIN = 'Błędny login i/lub hasło. Spróbuj ponownie.';
@@ -96,22 +102,20 @@ function fillUser(user: SqlRow): void {
 }
 
 /** Copies the device settings into `AstrelApp` and remembers the login as the last user, in the same transaction. */
-function afterMatch(tx: SqlTransaction, login: string, collaborators: LoginCollaborators): void {
-  tx.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (t, rs) => {
-    let lastLogged: string | undefined;
-    for (let i = 0; i < rs.rows.length; i++) {
-      const row = rs.rows.item(i);
-      const key = COPIED_SETTINGS.get(textOf(row.OPTION));
-      if (key) copySetting(key, row.OPTIONVALUE);
-      if (row.OPTION === 'lastLoggedUser') lastLogged = textOf(row.OPTIONVALUE);
-    }
-    const fail = (_t: SqlTransaction, error: unknown) => collaborators.errorAlert(error);
-    if (lastLogged === undefined) {
-      t.executeSql("INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES ('lastLoggedUser', ?)", [login], undefined, fail);
-    } else if (lastLogged !== login) {
-      t.executeSql("UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = 'lastLoggedUser'", [login], undefined, fail);
-    }
-  });
+async function afterMatch(tx: WriteTransaction, login: string, collaborators: LoginCollaborators): Promise<void> {
+  const rows = await tx.rows('SELECT OPTION, OPTIONVALUE FROM CONFIG');
+  let lastLogged: string | undefined;
+  for (const row of rows) {
+    const key = COPIED_SETTINGS.get(textOf(row.OPTION));
+    if (key) copySetting(key, row.OPTIONVALUE);
+    if (row.OPTION === 'lastLoggedUser') lastLogged = textOf(row.OPTIONVALUE);
+  }
+  const fail = (error: unknown) => collaborators.errorAlert(error);
+  if (lastLogged === undefined) {
+    await tx.execute("INSERT INTO CONFIG (OPTION, OPTIONVALUE) VALUES ('lastLoggedUser', ?)", [login], fail);
+  } else if (lastLogged !== login) {
+    await tx.execute("UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = 'lastLoggedUser'", [login], fail);
+  }
 }
 
 /**
@@ -119,7 +123,7 @@ function afterMatch(tx: SqlTransaction, login: string, collaborators: LoginColla
  * whether or not one matched; a match fills the session and loads the user's options once all has completed.
  * Resolves once the transaction has ended, and after a match once the home screen is shown.
  */
-function runLogin(
+async function runLogin(
   db: Database,
   select: string,
   params: SqlParam[],
@@ -128,51 +132,38 @@ function runLogin(
 ): Promise<void> {
   let matched: SqlRow | undefined;
   let noUsersTable = false;
-  return new Promise((resolve) =>
-    db.transaction(
-      (tx) =>
-        tx.executeSql(
-          select,
-          params,
-          (t, rs) => {
-            for (let i = 0; i < rs.rows.length && !matched; i++) {
-              const row = rs.rows.item(i);
-              if (accept(row)) matched = row;
-            }
-            for (const statement of WORK_TABLES) t.executeSql(statement);
-            if (!matched) {
-              collaborators.zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
-              try {
-                collaborators.showMessage(WRONG_LOGIN);
-              } catch (e) {
-                collaborators.errorAlert(e);
-              }
-              return;
-            }
-            fillUser(matched);
-            // Recorded once the user is set, so that the row is that user's.
-            collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
-            afterMatch(t, textOf(matched.uztLogin), collaborators);
-          },
-          (_t, error) => {
-            noUsersTable = /no such table: uztUzytkownicy/i.test(error.message);
-          },
-        ),
-      (error) => {
-        // A login whose transaction failed is no login: a later pause must not keep this user's session.
-        if (matched) clearUser();
-        collaborators.errorAlert(error);
-        collaborators.showMessage(noUsersTable ? NO_DATA_YET : LOGIN_FAILED);
-        resolve();
-      },
-      () => {
-        if (!matched) return resolve();
-        collaborators.keepSession(Number(matched.uztId));
-        collaborators.resetUserOptions();
-        void collaborators.wczytajOpcjeUzytkonika(true).then(resolve);
-      },
-    ),
-  );
+  try {
+    await db.write(async (tx) => {
+      const users = await tx.rows(select, params, (error) => {
+        noUsersTable = /no such table: uztUzytkownicy/i.test(error.message);
+      });
+      matched = users.find(accept);
+      for (const statement of WORK_TABLES) void tx.execute(statement);
+      if (!matched) {
+        collaborators.zapiszPoycjeGPS('Niepoprawne logowanie do aplikacji', '0');
+        try {
+          collaborators.showMessage(WRONG_LOGIN);
+        } catch (e) {
+          collaborators.errorAlert(e);
+        }
+        return;
+      }
+      fillUser(matched);
+      // Recorded once the user is set, so that the row is that user's.
+      collaborators.zapiszPoycjeGPS('Logowanie do aplikacji', Number(matched.uztId));
+      await afterMatch(tx, textOf(matched.uztLogin), collaborators);
+    });
+  } catch (error) {
+    // A login whose transaction failed is no login: a later pause must not keep this user's session.
+    if (matched) clearUser();
+    collaborators.errorAlert(sqlErrorOf(error));
+    collaborators.showMessage(noUsersTable ? NO_DATA_YET : LOGIN_FAILED);
+    return;
+  }
+  if (!matched) return;
+  collaborators.keepSession(Number(matched.uztId));
+  collaborators.resetUserOptions();
+  await collaborators.wczytajOpcjeUzytkonika(true);
 }
 
 const USER_COLUMNS = 'uztId, uztLogin, uztHaslo, uztNazwisko, uztImie, uztPrefiks, uztEmail, uztTelefon, uztUserId';
@@ -180,18 +171,8 @@ const BY_LOGIN = `SELECT ${USER_COLUMNS} FROM uztUzytkownicy WHERE uztLogin = ?`
 
 /** The id of the first user of the login whose password the typed one is; undefined for none, or no users' table. */
 async function matchingUserId(db: Database, login: string, password: string): Promise<unknown> {
-  const candidates = await new Promise<SqlRow[]>((resolve) => {
-    const rows: SqlRow[] = [];
-    db.transaction(
-      (tx) =>
-        tx.executeSql(BY_LOGIN, [login], (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-        }),
-      // The login transaction meets the same failure and says it.
-      () => resolve([]),
-      () => resolve(rows),
-    );
-  });
+  // The login transaction meets the same failure and says it.
+  const candidates = await db.read(BY_LOGIN, [login]).catch((): SqlRow[] => []);
   for (const row of candidates) {
     if (await hasloPasuje(row.uztHaslo, password)) return row.uztId;
   }

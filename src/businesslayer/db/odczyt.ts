@@ -5,7 +5,7 @@ import { baza } from './baza.ts';
  * One statement in a transaction of its own on the application's connection. The rows reach `naWierszach` inside
  * the transaction; `poZakonczeniu` runs once it has completed.
  */
-export function czytaj(
+function czytaj(
   sql: string,
   params: readonly SqlParam[],
   naWierszach: (rows: SqlRow[]) => void,

@@ -10,7 +10,7 @@ import {
 import { realNumberOf, switchOf, textOf, wholeNumberOf } from '../state/optionValues.ts';
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { Database, SqlError } from '../../platform/database/index.ts';
+import { sqlErrorOf, type Database, type SqlError, type SqlRow } from '../../platform/database/index.ts';
 import { gpsClearWatch, gpsStartWatch } from '../gps/GPS.ts';
 
 /** The lookup stores loaded after every login and every complete synchronisation, in this order. */
@@ -124,48 +124,56 @@ export function wczytajOpcjeUzytkonika(
   // longest to read, and the home screen need not wait behind them. They start whatever the options' outcome.
   const loadLookupStores = () => collaborators.loadLookupStores(LOOKUP_STORES);
   for (const key of LIST_KEYS) AstrelApp[key] = ASTREL_APP_OPTIONS[key].builtIn;
-  return new Promise((resolve) =>
-    db.transaction(
-      (tx) => {
-        tx.executeSql(
-          'SELECT o.opcNazwa, u.uzoWartosc FROM opcOpcje o JOIN uzoUzytkownikOpcje u ON o.opcId = u.uzoOpcId AND u.uzoUztId = ?',
-          [ZmienneGlobalneDokument.aktualnyUztId],
-          (_t, rs) => {
-            for (let i = 0; i < rs.rows.length; i++) {
-              const row = rs.rows.item(i);
-              zastosujOpcje(textOf(row.opcNazwa).trim(), row.uzoWartosc);
-            }
-          },
-        );
-        for (const [name, apply] of OPTION_DEFAULTS) {
-          tx.executeSql('SELECT opcDomyslnaWartosc FROM opcOpcje WHERE opcNazwa = ? LIMIT 1', [name], (_t, rs) => {
-            const value = rs.rows.length > 0 ? textOf(rs.rows.item(0).opcDomyslnaWartosc) : '';
-            if (value !== '') apply(value);
-          });
-        }
-      },
-      (error) => {
-        collaborators.errorAlert(error);
-        loadLookupStores();
-        resolve();
-      },
-      () => {
-        try {
-          if (AstrelApp.DB_VER === '' || AstrelApp.DB_VER === AstrelApp.APP_VER) {
-            if (navigateHome) collaborators.setActiveItem('frmDashboardTabs');
-          } else {
-            collaborators.resetSession();
-            collaborators.setActiveItem('logowanie');
-            collaborators.showMessage(VERSION_MISMATCH);
-          }
-        } finally {
-          loadLookupStores();
-        }
-        collaborators.prepareCustomerQueries();
-        resolve();
-      },
+  // Read next to each other, applied in order: the user's values, then the defaults that apply where set.
+  const reads = Promise.allSettled([
+    db.read(
+      'SELECT o.opcNazwa, u.uzoWartosc FROM opcOpcje o JOIN uzoUzytkownikOpcje u ON o.opcId = u.uzoOpcId AND u.uzoUztId = ?',
+      [ZmienneGlobalneDokument.aktualnyUztId],
     ),
-  );
+    ...OPTION_DEFAULTS.map(([name]) =>
+      db.read('SELECT opcDomyslnaWartosc FROM opcOpcje WHERE opcNazwa = ? LIMIT 1', [name]),
+    ),
+  ]);
+  return reads.then(([own, ...defaults]) => {
+    let failure: unknown;
+    try {
+      failure = zastosujOdczytane(own, defaults);
+    } catch (e) {
+      failure = sqlErrorOf(e);
+    }
+    if (failure !== undefined) {
+      collaborators.errorAlert(failure);
+      loadLookupStores();
+      return;
+    }
+    try {
+      if (AstrelApp.DB_VER === '' || AstrelApp.DB_VER === AstrelApp.APP_VER) {
+        if (navigateHome) collaborators.setActiveItem('frmDashboardTabs');
+      } else {
+        collaborators.resetSession();
+        collaborators.setActiveItem('logowanie');
+        collaborators.showMessage(VERSION_MISMATCH);
+      }
+    } finally {
+      loadLookupStores();
+    }
+    collaborators.prepareCustomerQueries();
+  });
+}
+
+/** Applies the reads in their order up to the first that failed, and gives that failure. */
+function zastosujOdczytane(
+  own: PromiseSettledResult<SqlRow[]>,
+  defaults: readonly PromiseSettledResult<SqlRow[]>[],
+): unknown {
+  if (own.status === 'rejected') return own.reason as unknown;
+  for (const row of own.value) zastosujOpcje(textOf(row.opcNazwa).trim(), row.uzoWartosc);
+  for (const [i, read] of defaults.entries()) {
+    if (read.status === 'rejected') return read.reason as unknown;
+    const value = read.value.length > 0 ? textOf(read.value[0].opcDomyslnaWartosc) : '';
+    if (value !== '') OPTION_DEFAULTS[i][1](value);
+  }
+  return undefined;
 }
 
 function optionFailure(stage: 'select' | 'update', error: SqlError): void {
@@ -180,34 +188,28 @@ export function zmienOpcjeUzytkownika(
   errorAlert: (e: SqlError) => void,
 ): void {
   const user = ZmienneGlobalneDokument.aktualnyUztId;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT o.opcId, u.uzoId FROM opcOpcje o LEFT JOIN uzoUzytkownikOpcje u ON u.uzoOpcId = o.opcId AND u.uzoUztId = ? ' +
-          'WHERE o.opcNazwa = ?',
-        [user, name],
-        (t, rs) => {
-          if (rs.rows.length === 0) return;
-          const row = rs.rows.item(0);
-          const fail = (_t: unknown, error: SqlError) => optionFailure('update', error);
-          if (row.uzoId !== null) {
-            t.executeSql(
-              'UPDATE uzoUzytkownikOpcje SET uzoWartosc = ? WHERE uzoOpcId = ? AND uzoUztId = ?',
-              [value, row.opcId, user],
-              undefined,
-              fail,
-            );
-          } else {
-            t.executeSql(
-              'INSERT INTO uzoUzytkownikOpcje (uzoId, uzoUztId, uzoOpcId, uzoWartosc) VALUES (1, ?, ?, ?)',
-              [user, row.opcId, value],
-              undefined,
-              fail,
-            );
-          }
-        },
-        (_t, error) => optionFailure('select', error),
-      ),
-    errorAlert,
-  );
+  db.write(async (tx) => {
+    const found = await tx.rows(
+      'SELECT o.opcId, u.uzoId FROM opcOpcje o LEFT JOIN uzoUzytkownikOpcje u ON u.uzoOpcId = o.opcId AND u.uzoUztId = ? ' +
+        'WHERE o.opcNazwa = ?',
+      [user, name],
+      (error) => optionFailure('select', error),
+    );
+    if (found.length === 0) return;
+    const row = found[0];
+    const fail = (error: SqlError) => optionFailure('update', error);
+    if (row.uzoId !== null) {
+      await tx.execute(
+        'UPDATE uzoUzytkownikOpcje SET uzoWartosc = ? WHERE uzoOpcId = ? AND uzoUztId = ?',
+        [value, row.opcId, user],
+        fail,
+      );
+    } else {
+      await tx.execute(
+        'INSERT INTO uzoUzytkownikOpcje (uzoId, uzoUztId, uzoOpcId, uzoWartosc) VALUES (1, ?, ?, ?)',
+        [user, row.opcId, value],
+        fail,
+      );
+    }
+  }).catch((e: unknown) => errorAlert(sqlErrorOf(e)));
 }

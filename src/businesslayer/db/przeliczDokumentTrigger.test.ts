@@ -1,15 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceDatabase, exec, query } from '../../../test/helpers/database.ts';
-import type { SqlError, SqlRow } from '../../platform/database/index.ts';
-import type { TestDatabase } from '../../platform/database/testing.ts';
+import type { SqlRow } from '../../platform/database/index.ts';
+import { openTestDatabase, type TestDatabase } from '../../platform/database/testing.ts';
 import { TRIGGER_STEM, zainstalujTriggerPrzeliczania } from './przeliczDokumentTrigger.ts';
 
-async function install(db: TestDatabase): Promise<SqlError[]> {
-  const errors: SqlError[] = [];
-  zainstalujTriggerPrzeliczania(db, (e) => errors.push(e));
-  await db.idle();
-  return errors;
-}
+const installed = (db: TestDatabase) =>
+  query(db, "SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE 'prAstrel%' ORDER BY name");
 
 interface Line {
   twr: number;
@@ -55,7 +51,7 @@ describe('document recalculation trigger', () => {
   let db: TestDatabase;
   beforeEach(async () => {
     db = await deviceDatabase();
-    expect(await install(db)).toEqual([]);
+    await zainstalujTriggerPrzeliczania(db);
   });
 
   it('replaces older versions and is installed once', async () => {
@@ -64,9 +60,22 @@ describe('document recalculation trigger', () => {
       `CREATE TRIGGER ${TRIGGER_STEM}3 AFTER UPDATE ON dknDokumenty BEGIN SELECT 1; END`,
       `CREATE TRIGGER ${TRIGGER_STEM}6 AFTER UPDATE ON dknDokumenty BEGIN SELECT 1; END`,
     );
-    expect(await install(db)).toEqual([]);
-    const names = await query(db, "SELECT name FROM sqlite_master WHERE type = 'trigger' AND name LIKE 'prAstrel%'");
-    expect(names).toEqual([{ name: `${TRIGGER_STEM}9` }]);
+    await zainstalujTriggerPrzeliczania(db);
+    expect(await installed(db)).toEqual([{ name: `${TRIGGER_STEM}9` }]);
+  });
+
+  it('leaves the older versions in place when the current one cannot be created, and says so', async () => {
+    await exec(db, `DROP TRIGGER ${TRIGGER_STEM}9`);
+    await exec(db, `CREATE TRIGGER ${TRIGGER_STEM}6 AFTER UPDATE ON dknDokumenty BEGIN SELECT 1; END`);
+    db.failWhen(/^CREATE TRIGGER/);
+    await expect(zainstalujTriggerPrzeliczania(db)).rejects.toMatchObject({ message: 'awaria testowa' });
+    expect(await installed(db)).toEqual([{ name: `${TRIGGER_STEM}6` }]);
+  });
+
+  it('installs nothing on a device without the documents table yet', async () => {
+    const nowy = await openTestDatabase();
+    await zainstalujTriggerPrzeliczania(nowy);
+    expect(await installed(nowy)).toEqual([]);
   });
 
   it('recomputes lines from the unrounded price, and adds the totals up from the lines; a rate without lines is 0', async () => {
@@ -176,7 +185,7 @@ describe('document recalculation trigger, to the grosz', () => {
   let db: TestDatabase;
   beforeEach(async () => {
     db = await deviceDatabase();
-    expect(await install(db)).toEqual([]);
+    await zainstalujTriggerPrzeliczania(db);
   });
 
   it('rounds the VAT of every net from 0.01 to 999.99, sold or returned, at 5, 8 and 23 % as exact decimals do', async () => {

@@ -1,4 +1,4 @@
-import type { Database, SqlError } from '../../platform/database/index.ts';
+import type { Database } from '../../platform/database/index.ts';
 import { KOLUMNY_NAGLOWKA_DOKUMENTU } from './kolumnyDokumentu.ts';
 
 /**
@@ -93,19 +93,16 @@ export const TRIGGER_SQL =
   `UPDATE dknDokumenty SET ${headerValues.set} WHERE dknId = NEW.dknId AND ${headerValues.changes}; ` +
   `END`;
 
-/** Drops the older versions where they exist, then creates the current one where it does not. */
-export function zainstalujTriggerPrzeliczania(db: Database, onError: (error: SqlError) => void): void {
-  db.transaction((tx) => {
-    for (let version = 1; version < TRIGGER_VERSION; version++) {
-      tx.executeSql(`DROP TRIGGER IF EXISTS ${TRIGGER_STEM}${version}`);
-    }
-  }, onError);
-  // A new device has no documents' table before its first synchronisation; the next start installs it.
-  db.transaction(
-    (tx) =>
-      tx.executeSql("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'dknDokumenty'", [], (t, rs) => {
-        if (rs.rows.length > 0) t.executeSql(TRIGGER_SQL);
-      }),
-    onError,
-  );
+/**
+ * Drops the older versions where they exist, then creates the current one where it does not, in one transaction:
+ * a failure leaves the installed versions as they were.
+ */
+export function zainstalujTriggerPrzeliczania(db: Database): Promise<void> {
+  return db.write(async (tx) => {
+    const starsze = Array.from({ length: TRIGGER_VERSION - 1 }, (_, i) => i + 1);
+    await Promise.all(starsze.map((version) => tx.execute(`DROP TRIGGER IF EXISTS ${TRIGGER_STEM}${version}`)));
+    // A new device has no documents' table before its first synchronisation; the next start installs it.
+    const tabela = await tx.rows("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'dknDokumenty'");
+    if (tabela.length > 0) await tx.execute(TRIGGER_SQL);
+  });
 }

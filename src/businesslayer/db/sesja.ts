@@ -1,4 +1,4 @@
-import type { SqlError } from '../../platform/database/index.ts';
+import { sqlErrorOf, type SqlError } from '../../platform/database/index.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import type { PolaczenieBazy } from './baza.ts';
 import { wczytajOpcjeUzytkonika } from './opcjeUzytkownika.ts';
@@ -14,15 +14,18 @@ export function resetSession(baza: PolaczenieBazy, done?: () => void, failed?: (
   ZmienneGlobalneDokument.aktualnyUztId = 0;
   // The watch writes under the logged-in user: with nobody logged in it would write under another.
   gpsClearWatch();
-  baza.db.transaction(
-    (tx) => tx.executeSql("DELETE FROM CONFIG WHERE OPTION = 'session'"),
-    (error) => {
-      if (!failed) return done?.();
-      ZmienneGlobalneDokument.aktualnyUztId = uztId;
-      failed(error);
-    },
-    () => done?.(),
-  );
+  baza.db
+    .write(async (tx) => {
+      await tx.execute("DELETE FROM CONFIG WHERE OPTION = 'session'");
+    })
+    .then(
+      () => done?.(),
+      (error: unknown) => {
+        if (!failed) return done?.();
+        ZmienneGlobalneDokument.aktualnyUztId = uztId;
+        failed(sqlErrorOf(error));
+      },
+    );
 }
 
 /** The logged-in user's options; resolves once they are in force and the screen they lead to is shown. */

@@ -64,14 +64,8 @@ function naglowek(dknNumer: string, row: SqlRow | undefined): Record<string, unk
 
 /** Fills the confirmation stores of an order from the server's confirmations, then shows the fulfilment screen. */
 export function loadDokumentStatusRealizacji(db: Database, dknId: number, dknNumer: string, pokaz: () => void): void {
-  const rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_POTWIERDZENIA, [dknId], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      }),
-    errorAlert,
-    () => {
+  db.read(SELECT_POTWIERDZENIA, [dknId]).then(
+    (rows) => {
       stores.get('DokumentPotwierdzenie').setData([naglowek(dknNumer, rows[0])]);
       stores.get('DokumentPotwierdzeniePoz').setData(
         rows.map((row) => ({
@@ -89,5 +83,6 @@ export function loadDokumentStatusRealizacji(db: Database, dknId: number, dknNum
       );
       pokaz();
     },
+    (error: unknown) => errorAlert(error),
   );
 }

@@ -65,16 +65,14 @@ describe('device options', () => {
     });
     await write(main, 'syncSerwer', stored);
     await write(main, 'syncPdaIdent', ident);
-    main.getConfigOptionValue();
-    await db.idle();
+    await main.getConfigOptionValue();
     expect(fields).toEqual({ syncSerwer: shown, syncPdaIdent: ident });
   });
 
   it('reads nothing and reports nothing from a CONFIG that a new device does not have yet', async () => {
     const errorAlert = vi.fn();
     const { main } = await connected(db, { errorAlert });
-    main.getConfigOptionValue();
-    await db.idle();
+    await main.getConfigOptionValue();
     expect(errorAlert).not.toHaveBeenCalled();
   });
 });
@@ -166,36 +164,28 @@ describe('database object', () => {
     const main = new DatabaseObject();
     main.conn();
     expect(platform.dialogs.alerts).toEqual([NO_DATABASE_SUPPORT]);
-    // Every later access fails through its error step, with nothing thrown at the caller.
-    const failure = await new Promise((resolve) =>
-      main.db.transaction(
-        () => resolve('ran'),
-        (error) => resolve(error.message),
-      ),
-    );
-    expect(failure).toBe(NO_DATABASE_SUPPORT);
+    // Every later access is refused with the same message, with nothing thrown at the caller.
     await expect(main.db.read('SELECT 1')).rejects.toMatchObject({ message: NO_DATABASE_SUPPORT });
     await expect(main.db.write(async () => 'ran')).rejects.toMatchObject({ message: NO_DATABASE_SUPPORT });
   });
 
-  it('runs what was asked before the database opened in the order asked, through either interface', async () => {
+  it('runs what was asked before the database opened in the order asked', async () => {
     useTestPlatform(await deviceDatabase());
     const main = new DatabaseObject();
     main.conn();
     const ended: string[] = [];
-    main.db.transaction(
-      (tx) => tx.executeSql('CREATE TABLE kolejnosc (a)'),
-      undefined,
-      () => ended.push('transaction'),
-    );
+    const created = main.db.write(async (tx) => {
+      await tx.execute('CREATE TABLE kolejnosc (a)');
+      ended.push('create');
+    });
     const written = main.db.write(async (tx) => {
       await tx.execute("INSERT INTO kolejnosc VALUES ('w')");
       ended.push('write');
     });
     const read = main.db.read('SELECT a FROM kolejnosc');
-    await written;
+    await Promise.all([created, written]);
     expect(await read).toEqual([{ a: 'w' }]);
-    expect(ended).toEqual(['transaction', 'write']);
+    expect(ended).toEqual(['create', 'write']);
   });
 });
 
@@ -232,10 +222,10 @@ describe('moving the database of the earlier storage', () => {
     const events: string[] = [];
     main.connectTo({ onDatabaseMoved: () => events.push(`moved, opened: ${platform.database.opened.length}`) });
     main.conn();
-    main.dbConn?.transaction(() => events.push('first transaction'));
+    const first = main.dbConn?.read('SELECT 1').then(() => events.push('first read'));
     await main.storage;
-    await db.idle();
-    expect(events).toEqual(['moved, opened: 0', 'first transaction']);
+    await first;
+    expect(events).toEqual(['moved, opened: 0', 'first read']);
     expect(platform.database.opened).toEqual(['AstrelDB']);
   });
 });

@@ -1,5 +1,5 @@
 import type { Engine } from '../../platform/database/engine.ts';
-import { whenConfigExists } from '../db/configTable.ts';
+import { readConfig } from '../db/configTable.ts';
 import {
   SqlFailure,
   type Database,
@@ -125,24 +125,21 @@ export class DatabaseObject {
   }
 
   /** Fills the synchronisation settings' fields from `CONFIG`. */
-  getConfigOptionValue(): void {
-    this.db.transaction(
-      (tx) =>
-        whenConfigExists(tx, (t) =>
-          t.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
-            for (let i = 0; i < rs.rows.length; i++) {
-              const row = rs.rows.item(i);
-              const value = row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE);
-              if (row.OPTION === 'syncSerwer' && value !== '') {
-                this.collaborators.findField('syncSerwer')?.setValue(displayedServerAddress(value));
-              } else if (row.OPTION === 'syncPdaIdent') {
-                this.collaborators.findField('syncPdaIdent')?.setValue(value);
-              }
-            }
-          }),
-        ),
-      (error) => this.collaborators.errorAlert(error),
-    );
+  async getConfigOptionValue(): Promise<void> {
+    let rows: SqlRow[] | undefined;
+    try {
+      rows = await readConfig(this.db, 'SELECT OPTION, OPTIONVALUE FROM CONFIG');
+    } catch (error) {
+      return this.collaborators.errorAlert(error);
+    }
+    for (const row of rows ?? []) {
+      const value = row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE);
+      if (row.OPTION === 'syncSerwer' && value !== '') {
+        this.collaborators.findField('syncSerwer')?.setValue(displayedServerAddress(value));
+      } else if (row.OPTION === 'syncPdaIdent') {
+        this.collaborators.findField('syncPdaIdent')?.setValue(value);
+      }
+    }
   }
 
   /** Checks a login and a password against the users the server sent, and logs the user in. */

@@ -1,29 +1,21 @@
-import type { SqlError } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { whenConfigExists } from '../db/configTable.ts';
-import { readReinitialisationMark } from '../sync/reinitialisationMark.ts';
+import { readConfig } from '../db/configTable.ts';
+import { REINICJALIZACJA_W_TOKU } from '../sync/reinitialisationMark.ts';
 
-/**
- * What the login screen shows from the device, in one transaction: `niedokonczonaReinicjalizacja` when a
- * reinitialisation has not completed, then `ostatniUzytkownik` with the login of the last user ('' for none).
- * A device without its option table answers neither.
- */
-export function czytajStanLogowania(
-  niedokonczonaReinicjalizacja: () => void,
-  ostatniUzytkownik: (login: string) => void,
-  blad: (error: SqlError) => void,
-): void {
-  baza.db.transaction((tx) => {
-    readReinitialisationMark(tx, niedokonczonaReinicjalizacja);
-    whenConfigExists(tx, (t) =>
-      t.executeSql('SELECT OPTION, OPTIONVALUE FROM CONFIG', [], (_t, rs) => {
-        let last = '';
-        for (let i = 0; i < rs.rows.length; i++) {
-          const row = rs.rows.item(i);
-          if (row.OPTION === 'lastLoggedUser') last = String(row.OPTIONVALUE ?? '');
-        }
-        ostatniUzytkownik(last);
-      }),
-    );
-  }, blad);
+/** What the login screen shows from the device; a device without its option table has neither. */
+export interface StanLogowania {
+  /** A reinitialisation has not completed. */
+  readonly niedokonczonaReinicjalizacja: boolean;
+  /** The login of the last user; undefined on a device never set up, '' for none. */
+  readonly ostatniUzytkownik: string | undefined;
+}
+
+export async function czytajStanLogowania(): Promise<StanLogowania> {
+  const rows = await readConfig(baza.db, 'SELECT OPTION, OPTIONVALUE FROM CONFIG');
+  if (rows === undefined) return { niedokonczonaReinicjalizacja: false, ostatniUzytkownik: undefined };
+  const last = rows.find((row) => row.OPTION === 'lastLoggedUser');
+  return {
+    niedokonczonaReinicjalizacja: rows.some((row) => row.OPTION === REINICJALIZACJA_W_TOKU),
+    ostatniUzytkownik: last ? String(last.OPTIONVALUE ?? '') : '',
+  };
 }

@@ -1,6 +1,5 @@
-import type { SqlError } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { readReinitialisationMark } from '../sync/reinitialisationMark.ts';
+import { reinitialisationMarkStands } from '../sync/reinitialisationMark.ts';
 import { NIEPRZECZYTANE_SQL, nieprzeczytaneParametry } from '../wiadomosci/wiadomosci.ts';
 
 /** What the home screen tells the user when it shows. */
@@ -11,24 +10,11 @@ export interface StanEkranuStartowego {
   readonly nieprzeczytane: number;
 }
 
-/** The reinitialisation mark and the user's unread messages, in one transaction; answered once it has completed. */
-export function czytajStanEkranuStartowego(
-  uztId: number,
-  gotowe: (stan: StanEkranuStartowego) => void,
-  blad: (error: SqlError) => void,
-): void {
-  let nieprzeczytane = 0;
-  let niedokonczonaReinicjalizacja = false;
-  baza.db.transaction(
-    (tx) => {
-      readReinitialisationMark(tx, (stands) => (niedokonczonaReinicjalizacja = stands));
-      tx.executeSql(
-        NIEPRZECZYTANE_SQL,
-        nieprzeczytaneParametry(uztId),
-        (_t, rs) => (nieprzeczytane = Number(rs.rows.item(0).n)),
-      );
-    },
-    blad,
-    () => gotowe({ niedokonczonaReinicjalizacja, nieprzeczytane }),
-  );
+/** The reinitialisation mark and the user's unread messages. */
+export async function czytajStanEkranuStartowego(uztId: number): Promise<StanEkranuStartowego> {
+  const [niedokonczonaReinicjalizacja, nieprzeczytane] = await Promise.all([
+    reinitialisationMarkStands(baza.db),
+    baza.db.read(NIEPRZECZYTANE_SQL, nieprzeczytaneParametry(uztId)),
+  ]);
+  return { niedokonczonaReinicjalizacja, nieprzeczytane: Number(nieprzeczytane[0].n) };
 }

@@ -1,7 +1,7 @@
 import type { Database, SqlParam } from '../../platform/database/index.ts';
 import { usunZnakiSpecjalne } from '../kontrahenci/formularz.ts';
 import { kluczeZestawow } from '../kontrahenci/wczytanie.ts';
-import { kolumnyAdresu, STALE_NOWEGO, uzgodnijZestaw, wstawZestaw } from '../kontrahenci/zapis.ts';
+import { instrukcjaZestawu, kolumnyAdresu, STALE_NOWEGO, WSTAW_ZESTAW } from '../kontrahenci/zapis.ts';
 
 /** The Felto build's customer form: its choice lists, and the insert and update of its save. */
 
@@ -27,48 +27,33 @@ const RODZAJ_WIELKOSCI = 67;
 const RODZAJ_TYPU = 56;
 const RODZAJ_TERMINU = 59;
 
-/** The four choice lists of the form in one transaction, each opened by "-nieokreślony-". */
-export function czytajListyFelto(
-  db: Database,
-  opcjaZestawow: string,
-  gotowe: (listy: ListyFormularzaFelto) => void,
-  blad: (error: unknown) => void,
-): void {
+/** The four choice lists of the form, read together, each opened by "-nieokreślony-". */
+export async function czytajListyFelto(db: Database, opcjaZestawow: string): Promise<ListyFormularzaFelto> {
+  const [slownik, promocje] = await Promise.all([
+    db.read('SELECT slwId, slwTyp, slwNazwa FROM slwSlownik WHERE slwTyp IN (?, ?, ?) ORDER BY slwTyp, slwNazwa', [
+      RODZAJ_WIELKOSCI,
+      RODZAJ_TYPU,
+      RODZAJ_TERMINU,
+    ]),
+    db.read(
+      'SELECT proId, proNazwa FROM proPromocje WHERE proId IN (SELECT value FROM json_each(?)) ORDER BY proNazwa',
+      [JSON.stringify(kluczeZestawow(opcjaZestawow))],
+    ),
+  ]);
   const listy: ListyFormularzaFelto = {
     wielkosci: [NIEOKRESLONY],
     typy: [NIEOKRESLONY],
     terminy: [NIEOKRESLONY],
     zestawy: [NIEOKRESLONY],
   };
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        'SELECT slwId, slwTyp, slwNazwa FROM slwSlownik WHERE slwTyp IN (?, ?, ?) ORDER BY slwTyp, slwNazwa',
-        [RODZAJ_WIELKOSCI, RODZAJ_TYPU, RODZAJ_TERMINU],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            const text = String(row.slwNazwa ?? '');
-            const typ = Number(row.slwTyp);
-            if (typ === RODZAJ_TERMINU) listy.terminy.push({ text, value: text });
-            else (typ === RODZAJ_WIELKOSCI ? listy.wielkosci : listy.typy).push({ text, value: Number(row.slwId) });
-          }
-        },
-      );
-      tx.executeSql(
-        'SELECT proId, proNazwa FROM proPromocje WHERE proId IN (SELECT value FROM json_each(?)) ORDER BY proNazwa',
-        [JSON.stringify(kluczeZestawow(opcjaZestawow))],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            listy.zestawy.push({ text: String(row.proNazwa), value: Number(row.proId) });
-          }
-        },
-      );
-    },
-    blad,
-    () => gotowe(listy),
-  );
+  for (const row of slownik) {
+    const text = String(row.slwNazwa ?? '');
+    const typ = Number(row.slwTyp);
+    if (typ === RODZAJ_TERMINU) listy.terminy.push({ text, value: text });
+    else (typ === RODZAJ_WIELKOSCI ? listy.wielkosci : listy.typy).push({ text, value: Number(row.slwId) });
+  }
+  for (const row of promocje) listy.zestawy.push({ text: String(row.proNazwa), value: Number(row.proId) });
+  return listy;
 }
 
 /**
@@ -141,38 +126,20 @@ function nowyWiersz(f: FormularzFelto): [string, SqlParam][] {
 
 /**
  * Inserts a new customer and reads its id back from the insert's own row (never by its name, which a customer
- * from another device may share), then assigns the chosen discount set in a second transaction. `gotowe` gets
- * that id.
+ * from another device may share), with the chosen discount set in the same transaction; answers that id.
  */
-export function wstawKontrahentaFelto(
-  db: Database,
-  f: FormularzFelto,
-  gotowe: (knhId: number | undefined) => void,
-  blad: (error: unknown) => void,
-): void {
+export function wstawKontrahentaFelto(db: Database, f: FormularzFelto): Promise<number | undefined> {
   const wiersz = nowyWiersz(f);
-  let knhId: number | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        `INSERT INTO knhKontrahent (${wiersz.map(([c]) => c).join(', ')}) VALUES (${wiersz.map(() => '?').join(', ')})`,
-        wiersz.map(([, v]) => v),
-        (t, inserted) =>
-          t.executeSql('SELECT knhId FROM knhKontrahent WHERE _ROWID_ = ?', [inserted.insertId ?? null], (_t, rs) => {
-            knhId = rs.rows.length > 0 ? Number(rs.rows.item(0).knhId) : undefined;
-          }),
-      ),
-    blad,
-    () => {
-      const id = knhId;
-      if (id === undefined || f.zestawRabatowy <= 0) return gotowe(id);
-      db.transaction(
-        (tx) => wstawZestaw(tx, f.zestawRabatowy, id),
-        blad,
-        () => gotowe(id),
-      );
-    },
-  );
+  return db.write(async (tx) => {
+    const inserted = await tx.execute(
+      `INSERT INTO knhKontrahent (${wiersz.map(([c]) => c).join(', ')}) VALUES (${wiersz.map(() => '?').join(', ')})`,
+      wiersz.map(([, v]) => v),
+    );
+    const [row] = await tx.rows('SELECT knhId FROM knhKontrahent WHERE _ROWID_ = ?', [inserted.insertId ?? null]);
+    const knhId = row ? Number(row.knhId) : undefined;
+    if (knhId !== undefined && f.zestawRabatowy > 0) await tx.execute(WSTAW_ZESTAW, [f.zestawRabatowy, knhId]);
+    return knhId;
+  });
 }
 
 export interface KontekstZmianyFelto {
@@ -203,23 +170,14 @@ function kolumnyZmiany(f: FormularzFelto, edycjaPelna: boolean): [string, SqlPar
 }
 
 /** The full or limited update of the customer with its discount-set assignment, in one transaction. */
-export function zmienKontrahentaFelto(
-  db: Database,
-  f: FormularzFelto,
-  k: KontekstZmianyFelto,
-  gotowe: () => void,
-  blad: (error: unknown) => void,
-): void {
+export function zmienKontrahentaFelto(db: Database, f: FormularzFelto, k: KontekstZmianyFelto): Promise<void> {
   const kolumny = kolumnyZmiany(f, k.edycjaPelna);
-  db.transaction(
-    (tx) => {
-      tx.executeSql(`UPDATE knhKontrahent SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE knhId = ?`, [
-        ...kolumny.map(([, v]) => v),
-        f.knhId,
-      ]);
-      uzgodnijZestaw(tx, f.knhId, k.poprzednieProId, f.zestawRabatowy);
-    },
-    blad,
-    gotowe,
-  );
+  return db.write(async (tx) => {
+    await tx.execute(`UPDATE knhKontrahent SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE knhId = ?`, [
+      ...kolumny.map(([, v]) => v),
+      f.knhId,
+    ]);
+    const zestaw = instrukcjaZestawu(f.knhId, k.poprzednieProId, f.zestawRabatowy);
+    if (zestaw) await tx.execute(...zestaw);
+  });
 }

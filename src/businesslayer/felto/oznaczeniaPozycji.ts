@@ -3,7 +3,7 @@ import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { czyJuzDodany, getPozycjaDokumentu } from '../dokument/pozycje/pozycje.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { PRT_ZAMIENNIK_GRATISU } from '../promocje/cenaPromocyjna.ts';
-import { resultRows, type Database, type SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, WriteTransaction } from '../../platform/database/index.ts';
 
 /**
  * The Felto build's two marks of a document line, kept in one synchronised row per line for the firm's server:
@@ -34,25 +34,33 @@ const NOWY_WIERSZ =
   'VALUES (1, ?, ?, ?, NULL, 0)';
 
 /** The line's rows get the mark; a line without one gets a row, the gift type 0 when only a discount is marked. */
-function zapiszOznaczenie(tx: SqlTransaction, dkpId: number, kolumna: Oznaczenie, wartosc: string): void {
-  tx.executeSql('SELECT count(*) AS n FROM dkdPozycjeTypDok WHERE dkdDkpId = ?', [dkpId], (t, rs) => {
-    if (Number(resultRows(rs)[0]?.n) > 0) t.executeSql(ZMIANA[kolumna], [wartosc, dkpId]);
-    else t.executeSql(NOWY_WIERSZ, kolumna === 'dkdTypDokumentu' ? [dkpId, wartosc, null] : [dkpId, 0, wartosc]);
-  });
+async function zapiszOznaczenie(
+  tx: WriteTransaction,
+  dkpId: number,
+  kolumna: Oznaczenie,
+  wartosc: string,
+): Promise<void> {
+  const [wiersze] = await tx.rows('SELECT count(*) AS n FROM dkdPozycjeTypDok WHERE dkdDkpId = ?', [dkpId]);
+  if (Number(wiersze?.n) > 0) await tx.execute(ZMIANA[kolumna], [wartosc, dkpId]);
+  else await tx.execute(NOWY_WIERSZ, kolumna === 'dkdTypDokumentu' ? [dkpId, wartosc, null] : [dkpId, 0, wartosc]);
 }
 
 /** The id of the last line of the goods on the document, whatever its kind; 0 when it has none. */
-export function ostatniaLiniaTowaru(pozycje: readonly PozycjaDokumentu[], twrId: number): number {
+function ostatniaLiniaTowaru(pozycje: readonly PozycjaDokumentu[], twrId: number): number {
   const line = pozycje.findLast((p) => p.twrId === twrId);
   return Number(line?.dkpId) || 0;
 }
 
-/** The gift type stored for a line, or undefined when the line has no row. */
-export function czytajTypGratisu(tx: SqlTransaction, dkpId: number, ok: (typ: number | undefined) => void): void {
-  tx.executeSql('SELECT dkdTypDokumentu FROM dkdPozycjeTypDok WHERE dkdDkpId = ?', [dkpId], (_t, rs) => {
-    const row = resultRows(rs)[0];
-    ok(row === undefined ? undefined : Number(row.dkdTypDokumentu));
-  });
+/** The gift type stored for the last line of the goods, whatever its kind; undefined when that line has no row. */
+export async function czytajTypGratisu(
+  db: Database,
+  pozycje: readonly PozycjaDokumentu[],
+  twrId: number,
+): Promise<number | undefined> {
+  const [row] = await db.read('SELECT dkdTypDokumentu FROM dkdPozycjeTypDok WHERE dkdDkpId = ?', [
+    ostatniaLiniaTowaru(pozycje, twrId),
+  ]);
+  return row === undefined ? undefined : Number(row.dkdTypDokumentu);
 }
 
 /** The gift editor's mark of a stored type: "(DW)" for 1, "(RW)" for 2, none for any other. */
@@ -64,17 +72,30 @@ export function znacznikTypuGratisu(typ: number | undefined): string {
  * The index in the document's lines of the last ordinary line whose goods is a gift substitute of the promotion;
  * -1 when the document holds none.
  */
-export function zamiennikNaDokumencie(tx: SqlTransaction, proId: number, ok: (index: number) => void): void {
-  tx.executeSql('SELECT prtTyp, prtTwrId FROM prtPromocjeTowary WHERE prtProId = ?', [proId], (_t, rs) => {
-    let index = -1;
-    for (const row of resultRows(rs)) {
-      const twrId = Number(row.prtTwrId);
-      if (Number(row.prtTyp) !== PRT_ZAMIENNIK_GRATISU || !(twrId > 0)) continue;
-      const found = czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
-      if (found >= 0) index = found;
-    }
-    ok(index);
-  });
+async function zamiennikNaDokumencie(db: Database, proId: number): Promise<number> {
+  const rows = await db.read('SELECT prtTyp, prtTwrId FROM prtPromocjeTowary WHERE prtProId = ?', [proId]);
+  let index = -1;
+  for (const row of rows) {
+    const twrId = Number(row.prtTwrId);
+    if (Number(row.prtTyp) !== PRT_ZAMIENNIK_GRATISU || !(twrId > 0)) continue;
+    const found = czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
+    if (found >= 0) index = found;
+  }
+  return index;
+}
+
+/**
+ * Whether the gift-type choice is offered: when the promotion has a gift (`gratisy`, the goods of its gifts) or a
+ * substitute standing on the document as an ordinary line. Resolves with that line's index (-1 for none), or
+ * undefined when there is nothing to choose for.
+ */
+export async function wyborTypuGratisow(
+  db: Database,
+  proId: number,
+  gratisy: readonly number[],
+): Promise<number | undefined> {
+  const zamiennik = await zamiennikNaDokumencie(db, proId);
+  return gratisy.length === 0 && zamiennik < 0 ? undefined : zamiennik;
 }
 
 /** The id of a line of the goods of the given kind; 0 when the document has none. */
@@ -87,29 +108,21 @@ const idLinii = (twrId: number, rodzaj: number) => Number(getPozycjaDokumentu(tw
 export function zapiszTypGratisow(
   db: Database,
   wybor: { proId: number; gratisy: readonly number[]; zamiennik: number; wartosc: string },
-  fail: (error: unknown) => void,
-): void {
-  db.transaction((tx) => {
-    for (const twrId of wybor.gratisy) {
-      const dkpId = idLinii(twrId, LINIA_GRATISU);
-      if (dkpId > 0) zapiszOznaczenie(tx, dkpId, 'dkdTypDokumentu', wybor.wartosc);
-    }
+): Promise<void> {
+  return db.write(async (tx) => {
+    const linie: number[] = [];
+    for (const twrId of wybor.gratisy) linie.push(idLinii(twrId, LINIA_GRATISU));
     const substitute = wybor.zamiennik >= 0 ? biezacyDokument.pozycje[wybor.zamiennik] : undefined;
-    if (substitute && Number(substitute.dkpProId) === wybor.proId) {
-      const dkpId = idLinii(substitute.twrId, LINIA_ZWYKLA);
-      if (dkpId > 0) zapiszOznaczenie(tx, dkpId, 'dkdTypDokumentu', wybor.wartosc);
-    }
-  }, fail);
+    if (substitute && Number(substitute.dkpProId) === wybor.proId) linie.push(idLinii(substitute.twrId, LINIA_ZWYKLA));
+    await Promise.all(
+      linie.filter((dkpId) => dkpId > 0).map((dkpId) => zapiszOznaczenie(tx, dkpId, 'dkdTypDokumentu', wybor.wartosc)),
+    );
+  });
 }
 
 /** The chosen discount assignment for the goods' ordinary line; a goods without one gets nothing. */
-export function zapiszPrzypisanieRabatu(
-  db: Database,
-  twrId: number,
-  wartosc: string,
-  fail: (e: unknown) => void,
-): void {
+export async function zapiszPrzypisanieRabatu(db: Database, twrId: number, wartosc: string): Promise<void> {
   const dkpId = idLinii(twrId, LINIA_ZWYKLA);
   if (!(dkpId > 0)) return;
-  db.transaction((tx) => zapiszOznaczenie(tx, dkpId, 'dkdTypRabatu', wartosc), fail);
+  await db.write((tx) => zapiszOznaczenie(tx, dkpId, 'dkdTypRabatu', wartosc));
 }

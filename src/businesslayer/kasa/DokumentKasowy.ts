@@ -131,7 +131,7 @@ class DokumentKasowyHolder implements UchwytKasowy {
         if (rows.length === 0) return;
         const kontrahent = { knhId, knhPlatnikID: rows[0].knhPlatnikID as number | null };
         const dzis = new Date(getClock().now());
-        wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis, pokazNaleznosci, errorAlert);
+        wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis).then(pokazNaleznosci, errorAlert);
       },
       errorAlert,
     );

@@ -1,5 +1,4 @@
-import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
+import type { Database, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 
 /** The typed fields of the address pop-up. */
 export interface AdresDostawy {
@@ -30,35 +29,29 @@ export function znacznikCzasu(moment: Date): string {
   );
 }
 
-export function wczytajAdres(
-  db: Database,
-  kdsId: number,
-  gotowe: (row: SqlRow | undefined) => void,
-  blad: (e: unknown) => void,
-): void {
-  wiersze(db, 'SELECT * FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [kdsId], (rows) => gotowe(rows[0]), blad);
+/** The address row by its key; undefined once it is gone. */
+export async function wczytajAdres(db: Database, kdsId: number): Promise<SqlRow | undefined> {
+  const [row] = await db.read('SELECT * FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [kdsId]);
+  return row;
 }
 
 /**
  * Inserts (without `kdsId`) or updates the address in one transaction; a default address makes the customer's
- * other addresses not default. `gotowe` gets the address's key.
+ * other addresses not default. Answers the address's key.
  */
-export function zapiszAdres(
+export async function zapiszAdres(
   db: Database,
   knhId: number,
   kdsId: number | undefined,
   a: AdresDostawy,
   uzytkownik: string,
   teraz: Date,
-  gotowe: (kdsId: number) => void,
-  blad: (e: unknown) => void,
-): void {
+): Promise<number> {
   const czas = znacznikCzasu(teraz);
   const flaga = TAK_NIE(a.kdsAdresDomyslny);
-  let klucz = kdsId ?? 0;
-  const wyczyscInne = (tx: Parameters<Parameters<Database['transaction']>[0]>[0], id: number): void => {
+  const wyczyscInne = async (tx: WriteTransaction, id: number): Promise<void> => {
     if (!a.kdsAdresDomyslny) return;
-    tx.executeSql(
+    await tx.execute(
       "UPDATE kdsKontrahentAdresyDostawy SET kdsAdresDomyslny = 'False', UpdLogin = ?, UpdData = ? " +
         'WHERE kdsKnhId = ? AND kdsId <> ?',
       [uzytkownik, czas, knhId, id],
@@ -75,36 +68,29 @@ export function zapiszAdres(
     a.kdsEmail,
     a.kdsUwagi,
   ];
-  db.transaction(
-    (tx) => {
-      if (kdsId === undefined) {
-        tx.executeSql(
-          'INSERT INTO kdsKontrahentAdresyDostawy (kdsId, kdsKnhId, kdsAdresDomyslny, kdsUlica, kdsNrDomu, kdsNrLokalu, ' +
-            'kdsKodPocztowy, kdsMiasto, kdsOsobaKontaktowa, kdsTelefon, kdsEmail, kdsUwagi, kdsBlokada, InsLogin, ' +
-            "UpdLogin, InsData, UpdData, MergeUpdate, RowId, kdsNazwa) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'False', " +
-            '?, ?, ?, ?, 0, NULL, ?)',
-          [knhId, flaga, ...pola, uzytkownik, uzytkownik, czas, czas, a.kdsNazwa],
-          (t, rs) =>
-            t.executeSql(
-              'SELECT kdsId FROM kdsKontrahentAdresyDostawy WHERE _ROWID_ = ?',
-              [rs.insertId ?? null],
-              (t2, found) => {
-                klucz = Number(found.rows.item(0).kdsId);
-                wyczyscInne(t2, klucz);
-              },
-            ),
-        );
-        return;
-      }
-      tx.executeSql(
-        'UPDATE kdsKontrahentAdresyDostawy SET kdsAdresDomyslny = ?, kdsUlica = ?, kdsNrDomu = ?, kdsNrLokalu = ?, ' +
-          'kdsKodPocztowy = ?, kdsMiasto = ?, kdsOsobaKontaktowa = ?, kdsTelefon = ?, kdsEmail = ?, kdsUwagi = ?, ' +
-          'UpdLogin = ?, UpdData = ?, kdsNazwa = ? WHERE kdsId = ?',
-        [flaga, ...pola, uzytkownik, czas, a.kdsNazwa, kdsId],
+  return db.write(async (tx) => {
+    if (kdsId === undefined) {
+      const rs = await tx.execute(
+        'INSERT INTO kdsKontrahentAdresyDostawy (kdsId, kdsKnhId, kdsAdresDomyslny, kdsUlica, kdsNrDomu, kdsNrLokalu, ' +
+          'kdsKodPocztowy, kdsMiasto, kdsOsobaKontaktowa, kdsTelefon, kdsEmail, kdsUwagi, kdsBlokada, InsLogin, ' +
+          "UpdLogin, InsData, UpdData, MergeUpdate, RowId, kdsNazwa) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'False', " +
+          '?, ?, ?, ?, 0, NULL, ?)',
+        [knhId, flaga, ...pola, uzytkownik, uzytkownik, czas, czas, a.kdsNazwa],
       );
-      wyczyscInne(tx, kdsId);
-    },
-    blad,
-    () => gotowe(klucz),
-  );
+      const [found] = await tx.rows('SELECT kdsId FROM kdsKontrahentAdresyDostawy WHERE _ROWID_ = ?', [
+        rs.insertId ?? null,
+      ]);
+      const klucz = Number(found.kdsId);
+      await wyczyscInne(tx, klucz);
+      return klucz;
+    }
+    await tx.execute(
+      'UPDATE kdsKontrahentAdresyDostawy SET kdsAdresDomyslny = ?, kdsUlica = ?, kdsNrDomu = ?, kdsNrLokalu = ?, ' +
+        'kdsKodPocztowy = ?, kdsMiasto = ?, kdsOsobaKontaktowa = ?, kdsTelefon = ?, kdsEmail = ?, kdsUwagi = ?, ' +
+        'UpdLogin = ?, UpdData = ?, kdsNazwa = ? WHERE kdsId = ?',
+      [flaga, ...pola, uzytkownik, czas, a.kdsNazwa, kdsId],
+    );
+    await wyczyscInne(tx, kdsId);
+    return kdsId;
+  });
 }

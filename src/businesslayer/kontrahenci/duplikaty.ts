@@ -1,4 +1,4 @@
-import type { Database, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { bezPolskichZnakow } from '../tools/polishLetters.ts';
 import { usunZnakiSpecjalne } from './formularz.ts';
 
@@ -64,8 +64,6 @@ function wpisPomocy(row: Record<string, unknown>): PasujacyKontrahent {
   };
 }
 
-type Wiersz = Record<string, unknown>;
-
 export interface OpcjeDuplikatow {
   /**
    * The help table's tax key must equal the NIP key as a whole, and such a row does not set the short-name flag
@@ -74,50 +72,32 @@ export interface OpcjeDuplikatow {
   readonly nipPomocyCaly?: boolean;
 }
 
-function kazdy(tx: SqlTransaction, sql: string, params: SqlParam[], step: (row: Wiersz) => void): void {
-  tx.executeSql(sql, params, (_t, rs) => {
-    for (let i = 0; i < rs.rows.length; i++) step(rs.rows.item(i));
-  });
-}
-
 /**
- * The four queries of the duplicate search in one transaction: help rows and customers by the short-name key,
+ * The four queries of the duplicate search, side by side on the queue: help rows and customers by the short-name key,
  * then help rows by the tax key and customers by an equal NIP.
  */
-export function szukajDuplikatow(
+export async function szukajDuplikatow(
   db: Database,
   skrot: string,
   nip: string,
-  gotowe: (wynik: WynikDuplikatow) => void,
-  blad: (error: unknown) => void,
   opcje: OpcjeDuplikatow = {},
-): void {
-  const pasujacy: PasujacyKontrahent[] = [];
-  const znalezieniWPomocy = new Set<number>();
-  let czyIstniejeSkrotKnh = false;
-  db.transaction(
-    (tx) => {
-      if (skrot !== '') {
-        kazdy(tx, `${POMOC} WHERE ${zawiera('knpNazwa')}`, [skrot], (row) => {
-          pasujacy.push(wpisPomocy(row));
-          znalezieniWPomocy.add(Number(row.knpKnhId));
-          czyIstniejeSkrotKnh = true;
-        });
-        kazdy(tx, `${KONTRAHENT} WHERE ${zawiera('knhNazwaSkrocona')}`, [skrot], (row) => {
-          if (!znalezieniWPomocy.has(Number(row.knhId))) pasujacy.push(wpisKontrahenta(row));
-          czyIstniejeSkrotKnh = true;
-        });
-      }
-      if (nip !== '') {
-        const nipPomocy = opcje.nipPomocyCaly ? 'knpKlucz = ?' : 'instr(knpKlucz, ?) > 0';
-        kazdy(tx, `${POMOC} WHERE ${nipPomocy}`, [nip], (row) => {
-          pasujacy.push(wpisPomocy(row));
-          if (!opcje.nipPomocyCaly) czyIstniejeSkrotKnh = true;
-        });
-        kazdy(tx, `${KONTRAHENT} WHERE ${BEZ_ODSTEPOW_NIP} = ?`, [nip], (row) => pasujacy.push(wpisKontrahenta(row)));
-      }
-    },
-    blad,
-    () => gotowe({ pasujacyKontrahenci: pasujacy, czyIstniejeSkrotKnh }),
-  );
+): Promise<WynikDuplikatow> {
+  const nipPomocy = opcje.nipPomocyCaly ? 'knpKlucz = ?' : 'instr(knpKlucz, ?) > 0';
+  const brak = Promise.resolve<SqlRow[]>([]);
+  const [pomocSkrotu, kontrahenciSkrotu, pomocNip, kontrahenciNip] = await Promise.all([
+    skrot !== '' ? db.read(`${POMOC} WHERE ${zawiera('knpNazwa')}`, [skrot]) : brak,
+    skrot !== '' ? db.read(`${KONTRAHENT} WHERE ${zawiera('knhNazwaSkrocona')}`, [skrot]) : brak,
+    nip !== '' ? db.read(`${POMOC} WHERE ${nipPomocy}`, [nip]) : brak,
+    nip !== '' ? db.read(`${KONTRAHENT} WHERE ${BEZ_ODSTEPOW_NIP} = ?`, [nip]) : brak,
+  ]);
+  const znalezieniWPomocy = new Set(pomocSkrotu.map((row) => Number(row.knpKnhId)));
+  const pasujacy: PasujacyKontrahent[] = [
+    ...pomocSkrotu.map(wpisPomocy),
+    ...kontrahenciSkrotu.filter((row) => !znalezieniWPomocy.has(Number(row.knhId))).map(wpisKontrahenta),
+    ...pomocNip.map(wpisPomocy),
+    ...kontrahenciNip.map(wpisKontrahenta),
+  ];
+  const czyIstniejeSkrotKnh =
+    pomocSkrotu.length > 0 || kontrahenciSkrotu.length > 0 || (!opcje.nipPomocyCaly && pomocNip.length > 0);
+  return { pasujacyKontrahenci: pasujacy, czyIstniejeSkrotKnh };
 }

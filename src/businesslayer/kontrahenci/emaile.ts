@@ -1,6 +1,5 @@
 import type { Database } from '../../platform/database/index.ts';
 import { grosze } from '../tools/rounding.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** What the receivables e-mail takes of a receivable row. */
 export interface RozrachunekEmaila {
@@ -27,19 +26,9 @@ export function trescRozrachunkow(zaznaczone: readonly RozrachunekEmaila[]): str
 }
 
 /** The subject of the discounts e-mail: the customer's short name after the prefix, nothing when it is not found. */
-export function tematRabatow(
-  db: Database,
-  knhId: number,
-  gotowe: (temat: string) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
-    'SELECT knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?',
-    [knhId],
-    (rows) => gotowe(rows.length > 0 ? TEMAT_RABATOW + tekst(rows[0].knhNazwaSkrocona) : TEMAT_RABATOW),
-    blad,
-  );
+export async function tematRabatow(db: Database, knhId: number): Promise<string> {
+  const [row] = await db.read('SELECT knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?', [knhId]);
+  return row ? TEMAT_RABATOW + tekst(row.knhNazwaSkrocona) : TEMAT_RABATOW;
 }
 
 /** The date filter of the receivables: the rows whose document date is exactly the given year-month-day. */

@@ -1,6 +1,5 @@
 import type { Database } from '../../platform/database/index.ts';
 import { bezPolskichZnakow } from '../tools/polishLetters.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** A record of the groups list: a membership (`kngKnhId` a customer) or a group (`kngKnhId` null). */
 export interface RekordGrupy {
@@ -31,25 +30,17 @@ const kolejnosc = (a: RekordGrupy, b: RekordGrupy): number =>
   a.kngNazwa.localeCompare(b.kngNazwa, 'pl') || a.kngNadrzednaNazwa.localeCompare(b.kngNadrzednaNazwa, 'pl');
 
 /** Every record of the list, by group name, then parent group name. */
-export function czytajGrupy(db: Database, gotowe: (rekordy: RekordGrupy[]) => void, blad: (e: unknown) => void): void {
-  wiersze(
-    db,
-    GRUPY,
-    [],
-    (rows) =>
-      gotowe(
-        rows
-          .map((r) => ({
-            kngId: Number(r.kngId),
-            kngNazwa: String(r.kngNazwa ?? ''),
-            kngNadrzednaNazwa: String(r.kngNadrzednaNazwa ?? ''),
-            kngNadrzednaId: Number(r.kngNadrzednaId),
-            kngKnhId: r.kngKnhId === null || r.kngKnhId === '' ? null : Number(r.kngKnhId),
-          }))
-          .sort(kolejnosc),
-      ),
-    blad,
-  );
+export async function czytajGrupy(db: Database): Promise<RekordGrupy[]> {
+  const rows = await db.read(GRUPY);
+  return rows
+    .map((r) => ({
+      kngId: Number(r.kngId),
+      kngNazwa: String(r.kngNazwa ?? ''),
+      kngNadrzednaNazwa: String(r.kngNadrzednaNazwa ?? ''),
+      kngNadrzednaId: Number(r.kngNadrzednaId),
+      kngKnhId: r.kngKnhId === null || r.kngKnhId === '' ? null : Number(r.kngKnhId),
+    }))
+    .sort(kolejnosc);
 }
 
 /** The full list's base: the customer's memberships and the groups it is not in; other customers never. */
@@ -83,26 +74,17 @@ export function filtrWyszukiwania(tryb: (r: RekordGrupy) => boolean, text: strin
 }
 
 /** The customer's membership of the group, a new row the next synchronisation sends. */
-export function dodajDoGrupy(
-  db: Database,
-  kngNadrzednaId: number,
-  knhId: number,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'INSERT INTO kngKontrahentGrupy (kngId, kngNadrzednaId, kngNazwa, kngKnhId) ' +
-          'VALUES (1, ?, (SELECT knhNazwa FROM knhKontrahent WHERE knhId = ?), ?)',
-        [kngNadrzednaId, knhId, knhId],
-      ),
-    blad,
-    gotowe,
+export async function dodajDoGrupy(db: Database, kngNadrzednaId: number, knhId: number): Promise<void> {
+  await db.write((tx) =>
+    tx.execute(
+      'INSERT INTO kngKontrahentGrupy (kngId, kngNadrzednaId, kngNazwa, kngKnhId) ' +
+        'VALUES (1, ?, (SELECT knhNazwa FROM knhKontrahent WHERE knhId = ?), ?)',
+      [kngNadrzednaId, knhId, knhId],
+    ),
   );
 }
 
 /** Deletes the membership row outright; the deletion journal tells the server. */
-export function usunZGrupy(db: Database, kngId: number, gotowe: () => void, blad: (e: unknown) => void): void {
-  db.transaction((tx) => tx.executeSql('DELETE FROM kngKontrahentGrupy WHERE kngId = ?', [kngId]), blad, gotowe);
+export async function usunZGrupy(db: Database, kngId: number): Promise<void> {
+  await db.write((tx) => tx.execute('DELETE FROM kngKontrahentGrupy WHERE kngId = ?', [kngId]));
 }

@@ -1,7 +1,6 @@
 import { html, type SafeHtml } from '../../framework/data/template.ts';
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import type { LatLng } from '../../platform/map/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** What the map pop-up shows of the customer: its point when known, and the texts of its marker. */
 export interface KontrahentNaMapie {
@@ -35,37 +34,35 @@ export function brakLokalizacji(row: SqlRow): SafeHtml {
   return html`Nieznaleziono lokalizacji dla:${linie.map((linia) => html`<br />${linia}`)}`;
 }
 
+/** The customer for the map pop-up, with the message of a failed geocoding when its point is unknown. */
+export interface KontrahentDoMapy {
+  readonly kontrahent: KontrahentNaMapie;
+  readonly komunikat?: SafeHtml;
+}
+
 /**
- * Reads the customer and finds its point: its position, or else the geocoded address. `gotowe` gets nothing when
- * the customer is not found; a failed geocoding hands the message over with no point.
+ * Reads the customer and finds its point: its position, or else the geocoded address. Nothing when the customer is
+ * not found; a failed geocoding answers the message with no point.
  */
-export function kontrahentNaMapie(
+export async function kontrahentNaMapie(
   db: Database,
   knhId: number,
   geokoder: Geokoder,
-  gotowe: (kontrahent: KontrahentNaMapie | undefined, komunikat?: SafeHtml) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
-    'SELECT * FROM knhKontrahent WHERE knhId = ?',
-    [knhId],
-    (rows) => {
-      const [row] = rows;
-      if (!row) return gotowe(undefined);
-      const kontrahent = (punkt: LatLng | undefined): KontrahentNaMapie => ({
-        punkt,
-        knhNazwa: tekst(row.knhNazwa),
-        knhNazwaSkrocona: tekst(row.knhNazwaSkrocona),
-      });
-      const pozycja = pozycjaKontrahenta(row);
-      if (pozycja) return gotowe(kontrahent(pozycja));
-      geokoder(
-        adresKontrahenta(row),
-        (punkt) => gotowe(kontrahent(punkt)),
-        () => gotowe(kontrahent(undefined), brakLokalizacji(row)),
-      );
-    },
-    blad,
+): Promise<KontrahentDoMapy | undefined> {
+  const [row] = await db.read('SELECT * FROM knhKontrahent WHERE knhId = ?', [knhId]);
+  if (!row) return undefined;
+  const kontrahent = (punkt: LatLng | undefined): KontrahentNaMapie => ({
+    punkt,
+    knhNazwa: tekst(row.knhNazwa),
+    knhNazwaSkrocona: tekst(row.knhNazwaSkrocona),
+  });
+  const pozycja = pozycjaKontrahenta(row);
+  if (pozycja) return { kontrahent: kontrahent(pozycja) };
+  return new Promise((odpowiedz) =>
+    geokoder(
+      adresKontrahenta(row),
+      (punkt) => odpowiedz({ kontrahent: kontrahent(punkt) }),
+      () => odpowiedz({ kontrahent: kontrahent(undefined), komunikat: brakLokalizacji(row) }),
+    ),
   );
 }

@@ -1,6 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { grosze } from '../tools/rounding.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** A receivable as the cash document settles it (a record of the receivables store). */
 export interface NaleznoscDoRozliczenia {
@@ -91,31 +90,15 @@ export function zapytanieNaleznosci(kontrahent: KontrahentNaleznosci, wybor: str
 }
 
 /** The customer's open receivables as records; a row that cannot be read fails the whole load. */
-export function wczytajNaleznosci(
+export async function wczytajNaleznosci(
   db: Database,
   kontrahent: KontrahentNaleznosci,
   wybor: string,
   dzis: Date,
-  gotowe: (rekordy: RekordNaleznosci[]) => void,
-  blad: (error: unknown) => void,
-): void {
+): Promise<RekordNaleznosci[]> {
   const [sql, params] = zapytanieNaleznosci(kontrahent, wybor);
-  wiersze(
-    db,
-    sql,
-    params,
-    (rows) => {
-      let rekordy: RekordNaleznosci[];
-      try {
-        rekordy = rows.map((row) => rekordNaleznosci(row, dzis));
-      } catch (error) {
-        blad(error);
-        return;
-      }
-      gotowe(rekordy);
-    },
-    blad,
-  );
+  const rows = await db.read(sql, params);
+  return rows.map((row) => rekordNaleznosci(row, dzis));
 }
 
 /** `rozrachunkiSelect`: -1 all, 0 overdue, 1 not overdue. */

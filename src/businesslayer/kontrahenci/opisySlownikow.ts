@@ -1,22 +1,11 @@
 import type { Database } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** The description of a dictionary type: the firm's own text, else the standard one; none without a row. */
-export function opisTypuSlownika(
-  db: Database,
-  slwTyp: number,
-  gotowe: (opis: string | undefined) => void,
-  blad: (e: unknown) => void,
-): void {
-  wiersze(
-    db,
-    "SELECT opiOpis, opiOpisKlienta FROM opiOpisy WHERE opiStan = ? AND opiPole = 'slwTyp'",
-    [slwTyp],
-    (rows) => {
-      if (rows.length === 0) return gotowe(undefined);
-      const wlasny = rows[0].opiOpisKlienta;
-      gotowe(wlasny !== null && wlasny !== '' ? String(wlasny) : String(rows[0].opiOpis ?? ''));
-    },
-    blad,
-  );
+export async function opisTypuSlownika(db: Database, slwTyp: number): Promise<string | undefined> {
+  const [row] = await db.read("SELECT opiOpis, opiOpisKlienta FROM opiOpisy WHERE opiStan = ? AND opiPole = 'slwTyp'", [
+    slwTyp,
+  ]);
+  if (!row) return undefined;
+  const wlasny = row.opiOpisKlienta;
+  return wlasny !== null && wlasny !== '' ? String(wlasny) : String(row.opiOpis ?? '');
 }

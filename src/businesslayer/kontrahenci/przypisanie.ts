@@ -1,6 +1,5 @@
 import type { HttpClient } from '../../platform/http/index.ts';
 import type { Database } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 const OPCJA_ADRESU = 'ADRES_STRONY_INTERNETOWEJ';
 const PRZYPISZ = '/uzkUzytkownikKontrahenciPrzypisz.asmx/Przypisz';
@@ -16,18 +15,9 @@ export type WynikPrzypisania =
   { readonly przypisano: true } | { readonly przypisano: false; readonly komunikat: string };
 
 /** The back-office address: the option's default value, not the user's own; absent without the option row. */
-export function adresZaplecza(
-  db: Database,
-  gotowe: (adres: string | undefined) => void,
-  blad: (e: unknown) => void,
-): void {
-  wiersze(
-    db,
-    'SELECT opcDomyslnaWartosc FROM opcOpcje WHERE opcNazwa = ?',
-    [OPCJA_ADRESU],
-    (rows) => gotowe(rows.length > 0 ? String(rows[0].opcDomyslnaWartosc ?? '') : undefined),
-    blad,
-  );
+export async function adresZaplecza(db: Database): Promise<string | undefined> {
+  const [row] = await db.read('SELECT opcDomyslnaWartosc FROM opcOpcje WHERE opcNazwa = ?', [OPCJA_ADRESU]);
+  return row ? String(row.opcDomyslnaWartosc ?? '') : undefined;
 }
 
 /** What the answer of `Przypisz` means: an empty `d` is success, another text the server's error. */

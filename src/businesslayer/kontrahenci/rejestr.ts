@@ -87,49 +87,30 @@ export function nipDoSprawdzenia(text: string): string | null {
 const BEZ_ODSTEPOW = (column: string) => `replace(replace(${column}, ' ', ''), '-', '')`;
 
 /** The firm-wide rows whose key contains the number, then the user's customers whose NIP is it; none merged. */
-export function szukajPoNip(
-  db: Database,
-  nip: string,
-  gotowe: (pasujacy: PasujacyKontrahent[]) => void,
-  blad: (e: unknown) => void,
-): void {
-  const pomoc: PasujacyKontrahent[] = [];
-  const wlasni: PasujacyKontrahent[] = [];
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        `SELECT knpId, knpKnhId, knpNazwa, knpAdres FROM knpKontrahentPomoc WHERE instr(${BEZ_ODSTEPOW('knpKlucz')}, ?) > 0`,
-        [nip],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const r = rs.rows.item(i);
-            pomoc.push({
-              knpId: Number(r.knpId),
-              knpKnhId: Number(r.knpKnhId),
-              knpNazwa: String(r.knpNazwa ?? ''),
-              knpAdres: String(r.knpAdres ?? ''),
-            });
-          }
-        },
-      );
-      tx.executeSql(
-        'SELECT knhId, knhNazwaSkrocona, knhUlica, knhNrDomu, knhMiasto FROM knhKontrahent ' +
-          `WHERE ${BEZ_ODSTEPOW('knhNIP')} = ?`,
-        [nip],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const r = rs.rows.item(i);
-            wlasni.push({
-              knpId: -1,
-              knpKnhId: Number(r.knhId),
-              knpNazwa: String(r.knhNazwaSkrocona ?? ''),
-              knpAdres: [r.knhUlica, r.knhNrDomu, r.knhMiasto].map((p) => String(p ?? '')).join(' '),
-            });
-          }
-        },
-      );
-    },
-    blad,
-    () => gotowe([...pomoc, ...wlasni]),
-  );
+export async function szukajPoNip(db: Database, nip: string): Promise<PasujacyKontrahent[]> {
+  const [pomoc, wlasni] = await Promise.all([
+    db.read(
+      `SELECT knpId, knpKnhId, knpNazwa, knpAdres FROM knpKontrahentPomoc WHERE instr(${BEZ_ODSTEPOW('knpKlucz')}, ?) > 0`,
+      [nip],
+    ),
+    db.read(
+      'SELECT knhId, knhNazwaSkrocona, knhUlica, knhNrDomu, knhMiasto FROM knhKontrahent ' +
+        `WHERE ${BEZ_ODSTEPOW('knhNIP')} = ?`,
+      [nip],
+    ),
+  ]);
+  return [
+    ...pomoc.map((r) => ({
+      knpId: Number(r.knpId),
+      knpKnhId: Number(r.knpKnhId),
+      knpNazwa: String(r.knpNazwa ?? ''),
+      knpAdres: String(r.knpAdres ?? ''),
+    })),
+    ...wlasni.map((r) => ({
+      knpId: -1,
+      knpKnhId: Number(r.knhId),
+      knpNazwa: String(r.knhNazwaSkrocona ?? ''),
+      knpAdres: [r.knhUlica, r.knhNrDomu, r.knhMiasto].map((p) => String(p ?? '')).join(' '),
+    })),
+  ];
 }

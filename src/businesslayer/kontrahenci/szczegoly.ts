@@ -1,7 +1,7 @@
-import { resultRows, type Database, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { rekordNaleznosci, zapytanieNaleznosci, type RekordNaleznosci } from './naleznosci.ts';
-import { wiersze } from '../db/wiersze.ts';
+import { wczytajZadania } from '../wizyty/zadania.ts';
 
 /** What the details loading read, step by step; a step not reached stays undefined. */
 export interface SzczegolyKontrahenta {
@@ -13,8 +13,12 @@ export interface SzczegolyKontrahenta {
   promocje?: SqlRow[];
   grupy?: string[];
   zestawRabatowy?: SqlRow[];
-  /** Rows that could not be turned into records, one error per step. */
+  /** The customer's tasks with their rows in the visit, when they were asked for. */
+  zadania?: SqlRow[];
+  /** Receivable rows that could not be turned into records. */
   bledy: unknown[];
+  /** The read that failed and ended the reads. */
+  bladOdczytu?: unknown;
 }
 
 export interface OpcjeSzczegolow {
@@ -27,8 +31,8 @@ export interface OpcjeSzczegolow {
   teraz: Date;
   /** The RPX build shows no discount set. */
   bezZestawuRabatowego: boolean;
-  /** Loads the tasks inside this transaction, with the visit step a left. */
-  zadania?: (tx: SqlTransaction, wizId: number | null) => void;
+  /** Reads the tasks too, of the visit found; only those linked to the customer's goods when `przezTowary`. */
+  zadania?: { przezTowary: boolean };
 }
 
 /** The payer of the receivables: the stored payer, the customer itself when there is none. */
@@ -98,84 +102,56 @@ function zamien<T>(wynik: SzczegolyKontrahenta, zrob: () => T): T | undefined {
 
 /**
  * The details loading's reads in one transaction: today's visit and the customer, then receivables, tasks,
- * documents, promotions, groups and the discount set, each queued by the success of the step before it. No
- * customer row ends the reads; an unreadable promotion row ends them after the promotions.
+ * documents, promotions, groups and the discount set. No customer row ends the reads; a failed read ends them and
+ * is kept in the answer with what was read before it.
  */
-export function wczytajSzczegoly(
-  db: Database,
+export async function wczytajSzczegoly(db: Database, opcje: OpcjeSzczegolow): Promise<SzczegolyKontrahenta> {
+  const wynik: SzczegolyKontrahenta = { wizId: opcje.wizId, bledy: [] };
+  try {
+    await db.write((tx) => czytajSzczegoly(tx, opcje, wynik));
+  } catch (error) {
+    wynik.bladOdczytu = error;
+  }
+  return wynik;
+}
+
+async function czytajSzczegoly(
+  tx: WriteTransaction,
   opcje: OpcjeSzczegolow,
-  gotowe: (wynik: SzczegolyKontrahenta) => void,
-  blad: (error: unknown, wynik: SzczegolyKontrahenta) => void,
-): void {
+  wynik: SzczegolyKontrahenta,
+): Promise<void> {
   const { knhId, teraz } = opcje;
   const dzien = konwertujDateKrotka(teraz);
-  const wynik: SzczegolyKontrahenta = { wizId: opcje.wizId, bledy: [] };
-  const [sqlPromocji, paramsPromocji] = zapytaniePromocji(knhId, dzien);
-
-  const zestaw = (tx: SqlTransaction): void => {
-    tx.executeSql(ZESTAW_RABATOWY, [knhId, dzien, dzien, knhId, dzien, dzien], (_t, rs) => {
-      wynik.zestawRabatowy = resultRows(rs);
-    });
-  };
-  const grupy = (tx: SqlTransaction): void => {
-    tx.executeSql(GRUPY, [knhId], (t, rs) => {
-      wynik.grupy = resultRows(rs).map((row) => String(row.kngNazwa ?? ''));
-      if (!opcje.bezZestawuRabatowego) zestaw(t);
-    });
-  };
-  const promocje = (tx: SqlTransaction): void => {
-    tx.executeSql(sqlPromocji, paramsPromocji, (t, rs) => {
-      wynik.promocje = zamien(wynik, () => resultRows(rs));
-      if (wynik.promocje) grupy(t);
-    });
-  };
-  const dokumenty = (tx: SqlTransaction): void => {
-    tx.executeSql(DOKUMENTY, [knhId], (t, rs) => {
-      wynik.dokumenty = zamien(wynik, () => resultRows(rs));
-      promocje(t);
-    });
-  };
-
-  db.transaction(
-    (tx) => {
-      tx.executeSql(WIZYTA_DZIS, [opcje.uztId, knhId, dzien], (_t, rs) => {
-        if (rs.rows.length > 0) wynik.wizId = Number(rs.rows.item(0).wizId);
-      });
-      tx.executeSql(KONTRAHENT, [knhId], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        const kontrahent = rs.rows.item(0);
-        wynik.kontrahent = kontrahent;
-        const [sql, params] = zapytanieNaleznosci({ knhId, knhPlatnikID: platnikNaleznosci(kontrahent) }, '0');
-        t.executeSql(sql, params, (t2, naleznosci) => {
-          wynik.naleznosci = zamien(wynik, () => resultRows(naleznosci).map((row) => rekordNaleznosci(row, teraz)));
-          dokumenty(t2);
-        });
-        opcje.zadania?.(t, wynik.wizId);
-      });
-    },
-    (error) => blad(error, wynik),
-    () => gotowe(wynik),
+  const [wizyta] = await tx.rows(WIZYTA_DZIS, [opcje.uztId, knhId, dzien]);
+  if (wizyta) wynik.wizId = Number(wizyta.wizId);
+  const [kontrahent] = await tx.rows(KONTRAHENT, [knhId]);
+  if (!kontrahent) return;
+  wynik.kontrahent = kontrahent;
+  const [sqlNaleznosci, paramsNaleznosci] = zapytanieNaleznosci(
+    { knhId, knhPlatnikID: platnikNaleznosci(kontrahent) },
+    '0',
   );
+  const naleznosci = await tx.rows(sqlNaleznosci, paramsNaleznosci);
+  wynik.naleznosci = zamien(wynik, () => naleznosci.map((row) => rekordNaleznosci(row, teraz)));
+  if (opcje.zadania) {
+    const kto = { knhId, wizId: wynik.wizId, uztId: opcje.uztId, przezTowary: opcje.zadania.przezTowary };
+    wynik.zadania = await wczytajZadania(tx, kto);
+  }
+  wynik.dokumenty = await tx.rows(DOKUMENTY, [knhId]);
+  wynik.promocje = await tx.rows(...zapytaniePromocji(knhId, dzien));
+  const grupy = await tx.rows(GRUPY, [knhId]);
+  wynik.grupy = grupy.map((row) => String(row.kngNazwa ?? ''));
+  if (!opcje.bezZestawuRabatowego) {
+    wynik.zestawRabatowy = await tx.rows(ZESTAW_RABATOWY, [knhId, dzien, dzien, knhId, dzien, dzien]);
+  }
 }
 
 /** The customer's promotions of the local day, in a transaction of their own. */
-export function wczytajPromocjeKontrahenta(
-  db: Database,
-  knhId: number,
-  teraz: Date,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  const [sql, params] = zapytaniePromocji(knhId, konwertujDateKrotka(teraz));
-  wiersze(db, sql, params, gotowe, blad);
+export function wczytajPromocjeKontrahenta(db: Database, knhId: number, teraz: Date): Promise<SqlRow[]> {
+  return db.read(...zapytaniePromocji(knhId, konwertujDateKrotka(teraz)));
 }
 
 /** The customer's documents, for the documents tab's reload. */
-export function wczytajDokumentyKontrahenta(
-  db: Database,
-  knhId: number,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(db, DOKUMENTY, [knhId], gotowe, blad);
+export function wczytajDokumentyKontrahenta(db: Database, knhId: number): Promise<SqlRow[]> {
+  return db.read(DOKUMENTY, [knhId]);
 }

@@ -28,25 +28,9 @@ export function tekstWierszaTrasy(text: string): string {
 }
 
 /** The routes the customer is on (positions not removed), for the picker of an edited customer. */
-export function czytajTrasyKontrahenta(
-  db: Database,
-  knhId: number,
-  gotowe: (traIds: number[]) => void,
-  blad: (e: unknown) => void,
-): void {
-  const ids: number[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT trpTraId FROM trpTrasowkaPozycje WHERE trpKnhId = ? AND trpStatus <> 3',
-        [knhId],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) ids.push(Number(rs.rows.item(i).trpTraId));
-        },
-      ),
-    blad,
-    () => gotowe(ids),
-  );
+export async function czytajTrasyKontrahenta(db: Database, knhId: number): Promise<number[]> {
+  const rows = await db.read('SELECT trpTraId FROM trpTrasowkaPozycje WHERE trpKnhId = ? AND trpStatus <> 3', [knhId]);
+  return rows.map((row) => Number(row.trpTraId));
 }
 
 interface PozycjaKontrahenta {
@@ -94,43 +78,44 @@ export interface PozycjeTras {
   przenumeruj(traId: number): void;
 }
 
-/** Applies the form's pending route changes to the customer's positions; every changed route is renumbered. */
-export function przypiszTrasy(
+/**
+ * Applies the form's pending route changes to the customer's positions; every changed route is renumbered. The
+ * route subsystem's own writes (`trasy`) are asked once these have committed, in the order of the steps.
+ */
+export async function przypiszTrasy(
   db: Database,
   knhId: number,
   zmiany: { readonly dodaj: readonly number[]; readonly usun: readonly number[] },
   stempel: Stempel,
   trasy: PozycjeTras,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT _ROWID_ AS oid, trpTraId, trpStatus FROM trpTrasowkaPozycje WHERE trpKnhId = ? ORDER BY _ROWID_',
-        [knhId],
-        (t, rs) => {
-          const pozycje: PozycjaKontrahenta[] = [];
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            pozycje.push({ oid: Number(row.oid), trpTraId: Number(row.trpTraId), trpStatus: Number(row.trpStatus) });
-          }
-          for (const krok of krokiTras(pozycje, zmiany.dodaj, zmiany.usun)) {
-            if (krok.akcja === 'status') {
-              t.executeSql('UPDATE trpTrasowkaPozycje SET trpStatus = ?, UpdLogin = ?, UpdData = ? WHERE _ROWID_ = ?', [
-                krok.trpStatus,
-                stempel.uzytkownik,
-                znacznikCzasu(stempel.moment),
-                krok.oid,
-              ]);
-            } else if (krok.akcja === 'usun') {
-              t.executeSql('DELETE FROM trpTrasowkaPozycje WHERE _ROWID_ = ?', [krok.oid]);
-            } else if (krok.akcja === 'dodaj') trasy.dodaj(krok.traId, knhId);
-            trasy.przenumeruj(krok.traId);
-          }
-        },
-      ),
-    blad,
-    gotowe,
-  );
+): Promise<void> {
+  const kroki = await db.write(async (tx) => {
+    const rows = await tx.rows(
+      'SELECT _ROWID_ AS oid, trpTraId, trpStatus FROM trpTrasowkaPozycje WHERE trpKnhId = ? ORDER BY _ROWID_',
+      [knhId],
+    );
+    const pozycje = rows.map((row) => ({
+      oid: Number(row.oid),
+      trpTraId: Number(row.trpTraId),
+      trpStatus: Number(row.trpStatus),
+    }));
+    const wszystkie = krokiTras(pozycje, zmiany.dodaj, zmiany.usun);
+    for (const krok of wszystkie) {
+      if (krok.akcja === 'status') {
+        await tx.execute('UPDATE trpTrasowkaPozycje SET trpStatus = ?, UpdLogin = ?, UpdData = ? WHERE _ROWID_ = ?', [
+          krok.trpStatus,
+          stempel.uzytkownik,
+          znacznikCzasu(stempel.moment),
+          krok.oid,
+        ]);
+      } else if (krok.akcja === 'usun') {
+        await tx.execute('DELETE FROM trpTrasowkaPozycje WHERE _ROWID_ = ?', [krok.oid]);
+      }
+    }
+    return wszystkie;
+  });
+  for (const krok of kroki) {
+    if (krok.akcja === 'dodaj') trasy.dodaj(krok.traId, knhId);
+    trasy.przenumeruj(krok.traId);
+  }
 }

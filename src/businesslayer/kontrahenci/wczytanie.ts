@@ -31,38 +31,25 @@ const KONTRAHENT =
   "LEFT JOIN kdsKontrahentAdresyDostawy kds ON kds.kdsKnhId = k.knhId AND kds.kdsAdresDomyslny = 'True' " +
   'LEFT JOIN knhKontrahent p ON p.knhId = k.knhPlatnikID WHERE k.knhId = ? ORDER BY pro.proId IS NULL, pro.proId';
 
-/** The offered discount sets and the customer's row, in one transaction; a row holding a discount set comes first. */
-export function wczytajKontrahenta(
+/** The offered discount sets and the customer's row, read side by side; a row holding a discount set comes first. */
+export async function wczytajKontrahenta(
   db: Database,
   knhId: number,
   opcjaZestawow: string,
-  gotowe: (wynik: KontrahentDoEdycji) => void,
-  blad: (e: unknown) => void,
-): void {
-  const klucze = kluczeZestawow(opcjaZestawow);
-  const zestawy: ZestawRabatowy[] = [BEZ_ZESTAWU];
-  let wiersz: SqlRow | undefined;
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        'SELECT DISTINCT proId, proNazwa FROM proPromocje WHERE (proId IN (SELECT value FROM json_each(?)) ' +
-          "OR proId IN (SELECT prkProId FROM prkPromocjeKontrahenci WHERE prkKnhId = ?)) AND instr(proNazwa, 'KNU') > 0 " +
-          'ORDER BY proNazwa',
-        [JSON.stringify(klucze), knhId],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            zestawy.push({ text: String(row.proNazwa), value: Number(row.proId) });
-          }
-        },
-      );
-      tx.executeSql(KONTRAHENT, [knhId], (_t, rs) => {
-        if (rs.rows.length > 0) wiersz = rs.rows.item(0);
-      });
-    },
-    blad,
-    () => gotowe({ zestawy, wiersz }),
-  );
+): Promise<KontrahentDoEdycji> {
+  const [promocje, kontrahent] = await Promise.all([
+    db.read(
+      'SELECT DISTINCT proId, proNazwa FROM proPromocje WHERE (proId IN (SELECT value FROM json_each(?)) ' +
+        "OR proId IN (SELECT prkProId FROM prkPromocjeKontrahenci WHERE prkKnhId = ?)) AND instr(proNazwa, 'KNU') > 0 " +
+        'ORDER BY proNazwa',
+      [JSON.stringify(kluczeZestawow(opcjaZestawow)), knhId],
+    ),
+    db.read(KONTRAHENT, [knhId]),
+  ]);
+  return {
+    zestawy: [BEZ_ZESTAWU, ...promocje.map((row) => ({ text: String(row.proNazwa), value: Number(row.proId) }))],
+    wiersz: kontrahent[0],
+  };
 }
 
 /** Empty or 0 shows as the given value ("-nieokreślony-" -1, or 0 days). */

@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { allowedMarkup, type SafeHtml } from '../../framework/data/template.ts';
 
 function przeczytana(record: { knnDataOdczytania?: unknown }): boolean {
@@ -22,31 +21,19 @@ export function trescWiadomosci(stored: unknown): SafeHtml {
   return allowedMarkup(text);
 }
 
-export function wczytajWiadomosci(
-  db: Database,
-  knhId: number,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (e: unknown) => void,
-): void {
-  wiersze(
-    db,
+export function wczytajWiadomosci(db: Database, knhId: number): Promise<SqlRow[]> {
+  return db.read(
     'SELECT knnId, knnKnhId, knnNazwa, knnTresc, knnDataDodania, knnDataOdczytania FROM knnKontrahentNotatki ' +
       'WHERE knnKnhId = ? ORDER BY knnDataDodania DESC',
     [knhId],
-    gotowe,
-    blad,
   );
 }
 
 /** Stores the database's local time as the message's read time. */
-export function oznaczPrzeczytana(db: Database, knnId: number, gotowe: () => void, blad: (e: unknown) => void): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        "UPDATE knnKontrahentNotatki SET knnDataOdczytania = datetime('now', 'localtime') WHERE knnId = ?",
-        [knnId],
-      ),
-    blad,
-    gotowe,
+export async function oznaczPrzeczytana(db: Database, knnId: number): Promise<void> {
+  await db.write((tx) =>
+    tx.execute("UPDATE knnKontrahentNotatki SET knnDataOdczytania = datetime('now', 'localtime') WHERE knnId = ?", [
+      knnId,
+    ]),
   );
 }

@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** Orders for a customer that the representative did not take: "ZamProd" in the name, state Confirm. */
 const OBCE = "d.dknImieNazwisko = 'ZamProd' AND d.dknStan = 3";
@@ -18,44 +17,22 @@ const LISTA =
   `FROM dknDokumenty d JOIN dstDostawcy s ON s.dstId = d.dknDostawcaID WHERE ${OBCE}`;
 
 /** The foreign orders with their supplier, newest first; one whose supplier is missing is not listed. */
-export function wczytajZamowieniaObce(
-  db: Database,
-  knhId: number | undefined,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (e: unknown) => void,
-): void {
+export function wczytajZamowieniaObce(db: Database, knhId: number | undefined): Promise<SqlRow[]> {
   const [warunek, params] = dlaKontrahenta(knhId);
-  wiersze(db, `${LISTA}${warunek} ORDER BY d.dknDataUtworzenia DESC`, params, gotowe, blad);
+  return db.read(`${LISTA}${warunek} ORDER BY d.dknDataUtworzenia DESC`, params);
 }
 
 /** The badge count: every foreign order, also one whose supplier is missing. */
-export function policzZamowieniaObce(
-  db: Database,
-  knhId: number | undefined,
-  gotowe: (n: number) => void,
-  blad: (e: unknown) => void,
-): void {
+export async function policzZamowieniaObce(db: Database, knhId: number | undefined): Promise<number> {
   const [warunek, params] = dlaKontrahenta(knhId);
-  wiersze(
-    db,
-    `SELECT count(*) AS n FROM dknDokumenty d WHERE ${OBCE}${warunek}`,
-    params,
-    (rows) => gotowe(Number(rows[0].n)),
-    blad,
-  );
+  const [row] = await db.read(`SELECT count(*) AS n FROM dknDokumenty d WHERE ${OBCE}${warunek}`, params);
+  return Number(row.n);
 }
 
 /** "Sugerowane": the order leaves the foreign orders; nothing else of its header changes. */
-export function oznaczJakoSugerowane(
-  db: Database,
-  dknId: number,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
-  db.transaction(
-    (tx) => tx.executeSql('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [ZATWIERDZONY_ANULOWANY, dknId]),
-    blad,
-    gotowe,
+export async function oznaczJakoSugerowane(db: Database, dknId: number): Promise<void> {
+  await db.write((tx) =>
+    tx.execute('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [ZATWIERDZONY_ANULOWANY, dknId]),
   );
 }
 

@@ -1,4 +1,4 @@
-import type { Database, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlParam, WriteTransaction } from '../../platform/database/index.ts';
 import type { AdresDostawy } from './adresyDostawy.ts';
 import { oczyscTekst } from './formularz.ts';
 
@@ -164,15 +164,33 @@ function kolumnyAktualizacji(f: FormularzKontrahenta, k: KontekstZapisu): [strin
   return [...wspolne, ...zmienione, ...koncesja];
 }
 
-export function wstawZestaw(tx: SqlTransaction, proId: number, knhId: number): void {
-  tx.executeSql(
-    'INSERT INTO prkPromocjeKontrahenci (prkId, prkProId, prkKnhId, RowId, MergeUpdate) VALUES (1, ?, ?, NULL, 0)',
-    [proId, knhId],
-  );
+export const WSTAW_ZESTAW =
+  'INSERT INTO prkPromocjeKontrahenci (prkId, prkProId, prkKnhId, RowId, MergeUpdate) VALUES (1, ?, ?, NULL, 0)';
+
+type Instrukcja = readonly [string, SqlParam[]];
+
+/** The statement that brings the customer's discount-set row in line with the chosen set, from the one loaded. */
+export function instrukcjaZestawu(knhId: number, poprzedni: number, wybrany: number): Instrukcja | undefined {
+  if (poprzedni !== BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU && wybrany !== poprzedni) {
+    return [
+      'UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?',
+      [wybrany, poprzedni, knhId],
+    ];
+  }
+  if (poprzedni !== BRAK_ZESTAWU && wybrany === BRAK_ZESTAWU) {
+    return ['DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [poprzedni, knhId]];
+  }
+  if (poprzedni === BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU) return [WSTAW_ZESTAW, [wybrany, knhId]];
+  return undefined;
 }
 
-function wstawAdres(tx: SqlTransaction, a: AdresDostawyFormularza, knhId: number, uzytkownik: string): void {
-  tx.executeSql(
+async function wstawAdres(
+  tx: WriteTransaction,
+  a: AdresDostawyFormularza,
+  knhId: number,
+  uzytkownik: string,
+): Promise<void> {
+  await tx.execute(
     'INSERT INTO kdsKontrahentAdresyDostawy (kdsId, kdsKnhId, kdsAdresDomyslny, kdsBlokada, kdsUlica, kdsNrDomu, ' +
       'kdsNrLokalu, kdsKodPocztowy, kdsMiasto, kdsNazwa, RowId, MergeUpdate, InsLogin, UpdLogin, InsData, UpdData) ' +
       `VALUES (1, ?, 'True', 'False', ?, ?, ?, ?, ?, ?, NULL, 0, ?, ?, ${TERAZ}, ${TERAZ})`,
@@ -180,105 +198,91 @@ function wstawAdres(tx: SqlTransaction, a: AdresDostawyFormularza, knhId: number
   );
 }
 
-function zapiszNowego(
-  tx: SqlTransaction,
-  f: FormularzKontrahenta,
-  k: KontekstZapisu,
-  klucz: (id: number) => void,
-): void {
+/** The new row, its own payer when none was chosen, its discount set and default address; answers its key. */
+async function zapiszNowego(tx: WriteTransaction, f: FormularzKontrahenta, k: KontekstZapisu): Promise<number> {
   const wiersz = nowyWiersz(f, k);
-  tx.executeSql(
+  const inserted = await tx.execute(
     `INSERT INTO knhKontrahent (${wiersz.map(([c]) => c).join(', ')}) VALUES (${wiersz.map(() => '?').join(', ')})`,
     wiersz.map(([, v]) => v),
-    (t, inserted) =>
-      t.executeSql(
-        'SELECT knhId, knhPlatnikID FROM knhKontrahent WHERE _ROWID_ = ?',
-        [inserted.insertId ?? null],
-        (t2, rs) => {
-          const row = rs.rows.item(0);
-          const knhId = Number(row.knhId);
-          klucz(knhId);
-          if (Number(row.knhPlatnikID) === 0) {
-            t2.executeSql('UPDATE knhKontrahent SET knhPlatnikID = ? WHERE _ROWID_ = ?', [
-              knhId,
-              inserted.insertId ?? null,
-            ]);
-          }
-          const zestaw = f.zestawRabatowy ?? BRAK_ZESTAWU;
-          if (zestaw > 0) wstawZestaw(t2, zestaw, knhId);
-          if (f.adresDostawy) wstawAdres(t2, f.adresDostawy, knhId, k.uzytkownik);
-        },
-      ),
   );
-}
-
-/** Brings the customer's discount-set row in line with the chosen set (-1 for "0%"), from the one loaded. */
-export function uzgodnijZestaw(tx: SqlTransaction, knhId: number, poprzedni: number, wybrany: number): void {
-  if (poprzedni !== BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU && wybrany !== poprzedni) {
-    tx.executeSql('UPDATE prkPromocjeKontrahenci SET prkProId = ? WHERE prkProId = ? AND prkKnhId = ?', [
-      wybrany,
-      poprzedni,
-      knhId,
-    ]);
-  } else if (poprzedni !== BRAK_ZESTAWU && wybrany === BRAK_ZESTAWU) {
-    tx.executeSql('DELETE FROM prkPromocjeKontrahenci WHERE prkProId = ? AND prkKnhId = ?', [poprzedni, knhId]);
-  } else if (poprzedni === BRAK_ZESTAWU && wybrany !== BRAK_ZESTAWU) {
-    wstawZestaw(tx, wybrany, knhId);
+  const [row] = await tx.rows('SELECT knhId, knhPlatnikID FROM knhKontrahent WHERE _ROWID_ = ?', [
+    inserted.insertId ?? null,
+  ]);
+  const knhId = Number(row.knhId);
+  if (Number(row.knhPlatnikID) === 0) {
+    await tx.execute('UPDATE knhKontrahent SET knhPlatnikID = ? WHERE _ROWID_ = ?', [knhId, inserted.insertId ?? null]);
   }
+  const zestaw = f.zestawRabatowy ?? BRAK_ZESTAWU;
+  if (zestaw > 0) await tx.execute(WSTAW_ZESTAW, [zestaw, knhId]);
+  if (f.adresDostawy) await wstawAdres(tx, f.adresDostawy, knhId, k.uzytkownik);
+  return knhId;
 }
 
 const ADRES_DOMYSLNY = "kdsKnhId = ? AND kdsAdresDomyslny = 'True'";
 
-function zapiszZmiany(tx: SqlTransaction, f: FormularzKontrahenta, k: KontekstZapisu): void {
+/** The default delivery address as the checkbox leaves it: removed, inserted or updated. */
+async function zapiszAdresDomyslny(
+  tx: WriteTransaction,
+  knhId: number,
+  adres: AdresDostawyFormularza | null,
+  uzytkownik: string,
+): Promise<void> {
+  if (adres === null) {
+    await tx.execute(`DELETE FROM kdsKontrahentAdresyDostawy WHERE ${ADRES_DOMYSLNY}`, [knhId]);
+    return;
+  }
+  const [{ n }] = await tx.rows(`SELECT count(*) AS n FROM kdsKontrahentAdresyDostawy WHERE ${ADRES_DOMYSLNY}`, [
+    knhId,
+  ]);
+  if (Number(n) === 0) {
+    await wstawAdres(tx, adres, knhId, uzytkownik);
+    return;
+  }
+  await tx.execute(
+    'UPDATE kdsKontrahentAdresyDostawy SET kdsUlica = ?, kdsNrDomu = ?, kdsNrLokalu = ?, kdsKodPocztowy = ?, ' +
+      `kdsMiasto = ?, kdsNazwa = ? WHERE ${ADRES_DOMYSLNY}`,
+    [adres.kdsUlica, adres.kdsNrDomu, adres.kdsNrLokalu, adres.kdsKodPocztowy, adres.kdsMiasto, adres.kdsNazwa, knhId],
+  );
+}
+
+async function zapiszZmiany(tx: WriteTransaction, f: FormularzKontrahenta, k: KontekstZapisu): Promise<void> {
   const kolumny = kolumnyAktualizacji(f, k).filter(([, v]) => v !== undefined) as [string, SqlParam][];
-  tx.executeSql(`UPDATE knhKontrahent SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE knhId = ?`, [
+  await tx.execute(`UPDATE knhKontrahent SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE knhId = ?`, [
     ...kolumny.map(([, v]) => v),
     f.knhId,
   ]);
-  uzgodnijZestaw(tx, f.knhId, k.poprzednieProId, f.zestawRabatowy ?? k.poprzednieProId);
-  const adres = f.adresDostawy;
-  if (adres === undefined) return;
-  if (adres === null) {
-    tx.executeSql(`DELETE FROM kdsKontrahentAdresyDostawy WHERE ${ADRES_DOMYSLNY}`, [f.knhId]);
-    return;
-  }
-  tx.executeSql(`SELECT count(*) AS n FROM kdsKontrahentAdresyDostawy WHERE ${ADRES_DOMYSLNY}`, [f.knhId], (t, rs) => {
-    if (Number(rs.rows.item(0).n) === 0) {
-      wstawAdres(t, adres, f.knhId, k.uzytkownik);
-      return;
-    }
-    t.executeSql(
-      'UPDATE kdsKontrahentAdresyDostawy SET kdsUlica = ?, kdsNrDomu = ?, kdsNrLokalu = ?, kdsKodPocztowy = ?, ' +
-        `kdsMiasto = ?, kdsNazwa = ? WHERE ${ADRES_DOMYSLNY}`,
-      [
-        adres.kdsUlica,
-        adres.kdsNrDomu,
-        adres.kdsNrLokalu,
-        adres.kdsKodPocztowy,
-        adres.kdsMiasto,
-        adres.kdsNazwa,
-        f.knhId,
-      ],
-    );
-  });
+  const zestaw = instrukcjaZestawu(f.knhId, k.poprzednieProId, f.zestawRabatowy ?? k.poprzednieProId);
+  if (zestaw) await tx.execute(...zestaw);
+  if (f.adresDostawy !== undefined) await zapiszAdresDomyslny(tx, f.knhId, f.adresDostawy, k.uzytkownik);
 }
+
+/** Told when the customer's write failed: nothing of it was stored, and the form keeps what was typed. */
+export const NIEUDANY_ZAPIS_KONTRAHENTA =
+  'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
+
+/** What the screen shows after the save: the saved customer, or what to tell (with the failure for the log). */
+export type WynikZapisuKontrahenta =
+  | { readonly zapisany: true; readonly knhId: number; readonly nowy: boolean }
+  | { readonly zapisany: false; readonly komunikat: string; readonly blad: unknown };
 
 /**
  * Writes the form in one transaction: a new customer whole or not at all, or the full or limited update with
- * the discount set and the default delivery address. `gotowe` gets the customer's key.
+ * the discount set and the default delivery address. A failure at any step leaves every table as it was.
  */
-export function zapiszKontrahenta(
+export async function zapiszKontrahenta(
   db: Database,
   f: FormularzKontrahenta,
   k: KontekstZapisu,
-  gotowe: (knhId: number, nowy: boolean) => void,
-  blad: (error: unknown) => void,
-): void {
+): Promise<WynikZapisuKontrahenta> {
   const nowy = f.knhId <= 0;
-  let knhId = f.knhId;
-  db.transaction(
-    (tx) => (nowy ? zapiszNowego(tx, f, k, (id) => (knhId = id)) : zapiszZmiany(tx, f, k)),
-    blad,
-    () => gotowe(knhId, nowy),
-  );
+  try {
+    const knhId = await db.write(async (tx) => {
+      if (nowy) return zapiszNowego(tx, f, k);
+      await zapiszZmiany(tx, f, k);
+      return f.knhId;
+    });
+    return { zapisany: true, knhId, nowy };
+  } catch (blad) {
+    return { zapisany: false, komunikat: NIEUDANY_ZAPIS_KONTRAHENTA, blad };
+  }
 }

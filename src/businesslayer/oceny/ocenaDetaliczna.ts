@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlError, type SqlValue } from '../../platform/database/index.ts';
+import type { Database, SqlValue } from '../../platform/database/index.ts';
 import { CZAS_LOKALNY, OTWARTY } from './wartosciKomorek.ts';
 
 /**
@@ -65,36 +65,25 @@ export interface WczytanaOcena {
   ocenaGlowna: string | null;
 }
 
-/** The categories with their open values and the overall rating of the customer, in one transaction. */
-export function wczytajOcene(
-  db: Database,
-  knhId: number,
-  uztId: number,
-  done: (ocena: WczytanaOcena) => void,
-  fail: (error: SqlError) => void,
-): void {
-  const ocena: WczytanaOcena = { kategorie: [], ocenaGlowna: null };
-  db.transaction(
-    (tx) => {
-      tx.executeSql(KATEGORIE_OCENY_SQL, [knhId, knhId, knhId, uztId], (_t, rs) => {
-        ocena.kategorie = resultRows(rs).map((row) => ({
-          twrId: Number(row.twrId),
-          twrNazwa: String(row.twrNazwa ?? ''),
-          ocnKlienta: row.ocnKlienta,
-          ocnKonk1: row.ocnKonk1,
-          ocnKonk2: row.ocnKonk2,
-          ocnOcena: row.ocnOcena,
-          ocnUwagi: String(row.ocnUwagi ?? ''),
-        }));
-      });
-      tx.executeSql(OCENA_GLOWNA_SQL, [knhId, uztId, OCENA_GLOWNA], (_t, rs) => {
-        // NUMERIC keeps "1,5" as text but turns "2" into a number: the option's text is its value as written.
-        if (rs.rows.length > 0) ocena.ocenaGlowna = String(rs.rows.item(0).ocnOcena ?? '');
-      });
-    },
-    fail,
-    () => done(ocena),
-  );
+/** The categories with their open values and the overall rating of the customer, read side by side. */
+export async function wczytajOcene(db: Database, knhId: number, uztId: number): Promise<WczytanaOcena> {
+  const [kategorie, glowna] = await Promise.all([
+    db.read(KATEGORIE_OCENY_SQL, [knhId, knhId, knhId, uztId]),
+    db.read(OCENA_GLOWNA_SQL, [knhId, uztId, OCENA_GLOWNA]),
+  ]);
+  return {
+    kategorie: kategorie.map((row) => ({
+      twrId: Number(row.twrId),
+      twrNazwa: String(row.twrNazwa ?? ''),
+      ocnKlienta: row.ocnKlienta,
+      ocnKonk1: row.ocnKonk1,
+      ocnKonk2: row.ocnKonk2,
+      ocnOcena: row.ocnOcena,
+      ocnUwagi: String(row.ocnUwagi ?? ''),
+    })),
+    // NUMERIC keeps "1,5" as text but turns "2" into a number: the option's text is its value as written.
+    ocenaGlowna: glowna.length > 0 ? String(glowna[0].ocnOcena ?? '') : null,
+  };
 }
 
 export interface ZapisWartosciOceny {
@@ -108,64 +97,46 @@ export interface ZapisWartosciOceny {
 }
 
 /** Sets the column of the user's newest open row of the customer and category, or inserts the row holding it. */
-export function zapiszWartoscOceny(
-  db: Database,
-  zapis: ZapisWartosciOceny,
-  done: () => void,
-  fail: (error: SqlError) => void,
-): void {
+export async function zapiszWartoscOceny(db: Database, zapis: ZapisWartosciOceny): Promise<void> {
   const { knhId, uztId, login, twgId, kolumna, wartosc } = zapis;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(NAJNOWSZY_OTWARTY, [knhId, uztId, twgId], (t, rs) => {
-        const ocnId = rs.rows.length > 0 ? rs.rows.item(0).ocnId : null;
-        if (ocnId !== null && ocnId !== undefined) {
-          t.executeSql(`UPDATE ocnocenasklepudetalicznego SET ${kolumna} = ? WHERE ocnId = ?`, [wartosc, ocnId]);
-          return;
-        }
-        const values = { ocnKlienta: null, ocnKonk1: null, ocnKonk2: null, ocnOcena: null, ocnUwagi: '' } as Record<
-          string,
-          string | number | null
-        >;
-        values[kolumna] = wartosc;
-        t.executeSql(
-          'INSERT INTO ocnocenasklepudetalicznego (ocnId, ocnKnhId, ocnUztId, ocnTwgId, ocnData, ocnStatus, ' +
-            'ocnKlienta, ocnKonk1, ocnKonk2, ocnOcena, ocnUwagi, InsLogin, UpdLogin, InsData, UpdData) ' +
-            `VALUES (1, ?, ?, ?, ${CZAS_LOKALNY}, 1, ?, ?, ?, ?, ?, ?, ?, ${CZAS_LOKALNY}, ${CZAS_LOKALNY})`,
-          [
-            knhId,
-            uztId,
-            twgId,
-            values.ocnKlienta,
-            values.ocnKonk1,
-            values.ocnKonk2,
-            values.ocnOcena,
-            values.ocnUwagi,
-            login,
-            login,
-          ],
-        );
-      }),
-    fail,
-    done,
-  );
+  await db.write(async (tx) => {
+    const [najnowszy] = await tx.rows(NAJNOWSZY_OTWARTY, [knhId, uztId, twgId]);
+    const ocnId = najnowszy ? najnowszy.ocnId : null;
+    if (ocnId !== null && ocnId !== undefined) {
+      await tx.execute(`UPDATE ocnocenasklepudetalicznego SET ${kolumna} = ? WHERE ocnId = ?`, [wartosc, ocnId]);
+      return;
+    }
+    const values = { ocnKlienta: null, ocnKonk1: null, ocnKonk2: null, ocnOcena: null, ocnUwagi: '' } as Record<
+      string,
+      string | number | null
+    >;
+    values[kolumna] = wartosc;
+    await tx.execute(
+      'INSERT INTO ocnocenasklepudetalicznego (ocnId, ocnKnhId, ocnUztId, ocnTwgId, ocnData, ocnStatus, ' +
+        'ocnKlienta, ocnKonk1, ocnKonk2, ocnOcena, ocnUwagi, InsLogin, UpdLogin, InsData, UpdData) ' +
+        `VALUES (1, ?, ?, ?, ${CZAS_LOKALNY}, 1, ?, ?, ?, ?, ?, ?, ?, ${CZAS_LOKALNY}, ${CZAS_LOKALNY})`,
+      [
+        knhId,
+        uztId,
+        twgId,
+        values.ocnKlienta,
+        values.ocnKonk1,
+        values.ocnKonk2,
+        values.ocnOcena,
+        values.ocnUwagi,
+        login,
+        login,
+      ],
+    );
+  });
 }
 
 /** Deletes the user's open rows of the customer; other users' rows and sent rows stay. */
-export function usunOtwartaOcene(
-  db: Database,
-  knhId: number,
-  uztId: number,
-  done: () => void,
-  fail: (error: SqlError) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(`DELETE FROM ocnocenasklepudetalicznego WHERE ocnKnhId = ? AND ocnUztId = ? AND ${OTWARTY}`, [
-        knhId,
-        uztId,
-      ]),
-    fail,
-    done,
+export async function usunOtwartaOcene(db: Database, knhId: number, uztId: number): Promise<void> {
+  await db.write((tx) =>
+    tx.execute(`DELETE FROM ocnocenasklepudetalicznego WHERE ocnKnhId = ? AND ocnUztId = ? AND ${OTWARTY}`, [
+      knhId,
+      uztId,
+    ]),
   );
 }

@@ -1,10 +1,4 @@
-import {
-  resultRows,
-  type Database,
-  type SqlError,
-  type SqlTransaction,
-  type SqlValue,
-} from '../../platform/database/index.ts';
+import type { Database, SqlValue, WriteTransaction } from '../../platform/database/index.ts';
 import { CZAS_LOKALNY, OTWARTY } from './wartosciKomorek.ts';
 
 /** The wholesale store assessment's rows: one open row per customer, user and goods. */
@@ -54,39 +48,29 @@ export interface KontekstHurtu {
 
 /**
  * The goods ids under the groups named like `nazwa` (SQL LIKE), at any depth, each once; every group is walked
- * once, so a loop in the tree ends. All reads run in one transaction.
+ * once, so a loop in the tree ends. All reads run in one transaction, level by level.
  */
-export function zbierzTowaryGrupy(
-  db: Database,
-  nazwa: string,
-  done: (twrIds: number[]) => void,
-  fail: (error: SqlError) => void,
-): void {
-  const towary = new Set<number>();
-  const przejrzane = new Set<number>();
-  const przejdz = (tx: SqlTransaction, twgId: number): void => {
-    if (przejrzane.has(twgId)) return;
-    przejrzane.add(twgId);
-    tx.executeSql('SELECT twgId, twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId = ?', [twgId], (t, rs) => {
-      for (const row of resultRows(rs)) {
+export function zbierzTowaryGrupy(db: Database, nazwa: string): Promise<number[]> {
+  return db.write(async (tx) => {
+    const towary = new Set<number>();
+    const przejrzane = new Set<number>();
+    const korzenie = await tx.rows(
+      'SELECT twgId FROM twgTowaryGrupy WHERE twgNazwa LIKE ? AND (twgTwrId IS NULL OR twgTwrId <= 0)',
+      [nazwa],
+    );
+    const doPrzejrzenia = korzenie.map((row) => Number(row.twgId));
+    for (let twgId = doPrzejrzenia.shift(); twgId !== undefined; twgId = doPrzejrzenia.shift()) {
+      if (przejrzane.has(twgId)) continue;
+      przejrzane.add(twgId);
+      const dzieci = await tx.rows('SELECT twgId, twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId = ?', [twgId]);
+      for (const row of dzieci) {
         const twrId = Number(row.twgTwrId ?? 0);
         if (twrId > 0) towary.add(twrId);
-        else przejdz(t, Number(row.twgId));
+        else doPrzejrzenia.push(Number(row.twgId));
       }
-    });
-  };
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT twgId FROM twgTowaryGrupy WHERE twgNazwa LIKE ? AND (twgTwrId IS NULL OR twgTwrId <= 0)',
-        [nazwa],
-        (t, rs) => {
-          for (const row of resultRows(rs)) przejdz(t, Number(row.twgId));
-        },
-      ),
-    fail,
-    () => done([...towary]),
-  );
+    }
+    return [...towary];
+  });
 }
 
 const TOWARY_HURTU = (ile: number) =>
@@ -96,32 +80,20 @@ const TOWARY_HURTU = (ile: number) =>
   `WHERE twr.twrTyp = 1 AND twr.twrId IN (${Array.from({ length: ile }, () => '?').join(', ')}) ORDER BY twr.twrNazwa`;
 
 /** The goods of kind 1 among `twrIds`, by name, with the open values of the customer and user. */
-export function wczytajTowaryHurtu(
+export async function wczytajTowaryHurtu(
   db: Database,
   kontekst: KontekstHurtu,
   twrIds: readonly number[],
-  done: (towary: TowarHurtu[]) => void,
-  fail: (error: SqlError) => void,
-): void {
-  if (twrIds.length === 0) {
-    done([]);
-    return;
-  }
-  let towary: TowarHurtu[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(TOWARY_HURTU(twrIds.length), [kontekst.knhId, kontekst.uztId, ...twrIds], (_t, rs) => {
-        towary = resultRows(rs).map((row) => ({
-          twrId: Number(row.twrId),
-          twrNazwa: String(row.twrNazwa ?? ''),
-          hosStan1: row.hosStan1,
-          hosWartosc1: row.hosWartosc1,
-          hosZapasDniowy: row.hosZapasDniowy,
-        }));
-      }),
-    fail,
-    () => done(towary),
-  );
+): Promise<TowarHurtu[]> {
+  if (twrIds.length === 0) return [];
+  const rows = await db.read(TOWARY_HURTU(twrIds.length), [kontekst.knhId, kontekst.uztId, ...twrIds]);
+  return rows.map((row) => ({
+    twrId: Number(row.twrId),
+    twrNazwa: String(row.twrNazwa ?? ''),
+    hosStan1: row.hosStan1,
+    hosWartosc1: row.hosWartosc1,
+    hosZapasDniowy: row.hosZapasDniowy,
+  }));
 }
 
 export interface ZapisHurtu extends KontekstHurtu {
@@ -136,46 +108,35 @@ export interface ZapisHurtu extends KontekstHurtu {
  * Writes one value into the open row of the customer, user and goods, or inserts the row; a cleared value
  * deletes the row when no other value is left in it.
  */
-export function zapiszWartoscHurtu(
-  db: Database,
-  zapis: ZapisHurtu,
-  done: () => void,
-  fail: (error: SqlError) => void,
-): void {
+export async function zapiszWartoscHurtu(db: Database, zapis: ZapisHurtu): Promise<void> {
   const { knhId, uztId, login, twrId, kolumna, wartosc } = zapis;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        `SELECT * FROM hosHurtowaOcenaSklepu WHERE hosKnhId = ? AND hosUztId = ? AND hosTwrId = ? AND ${OTWARTY} ` +
-          'ORDER BY hosId DESC LIMIT 1',
-        [knhId, uztId, twrId],
-        (t, rs) => {
-          const wiersz = rs.rows.length > 0 ? rs.rows.item(0) : undefined;
-          if (!wiersz) {
-            if (wartosc !== null) wstawWiersz(t, zapis);
-            return;
-          }
-          const inne = KOLUMNY_WARTOSCI.some((k) => k !== kolumna && maWartosc(wiersz[k]));
-          if (wartosc === null && !inne) {
-            t.executeSql('DELETE FROM hosHurtowaOcenaSklepu WHERE hosId = ?', [wiersz.hosId]);
-            return;
-          }
-          t.executeSql(
-            `UPDATE hosHurtowaOcenaSklepu SET ${kolumna} = ?, UpdLogin = ?, UpdData = ${CZAS_LOKALNY} WHERE hosId = ?`,
-            [wartosc, login, wiersz.hosId],
-          );
-        },
-      ),
-    fail,
-    done,
-  );
+  await db.write(async (tx) => {
+    const [wiersz] = await tx.rows(
+      `SELECT * FROM hosHurtowaOcenaSklepu WHERE hosKnhId = ? AND hosUztId = ? AND hosTwrId = ? AND ${OTWARTY} ` +
+        'ORDER BY hosId DESC LIMIT 1',
+      [knhId, uztId, twrId],
+    );
+    if (!wiersz) {
+      if (wartosc !== null) await wstawWiersz(tx, zapis);
+      return;
+    }
+    const inne = KOLUMNY_WARTOSCI.some((k) => k !== kolumna && maWartosc(wiersz[k]));
+    if (wartosc === null && !inne) {
+      await tx.execute('DELETE FROM hosHurtowaOcenaSklepu WHERE hosId = ?', [wiersz.hosId]);
+      return;
+    }
+    await tx.execute(
+      `UPDATE hosHurtowaOcenaSklepu SET ${kolumna} = ?, UpdLogin = ?, UpdData = ${CZAS_LOKALNY} WHERE hosId = ?`,
+      [wartosc, login, wiersz.hosId],
+    );
+  });
 }
 
 // A new row has no server id yet: NULL is what the upload sends and what the unique index on RowId lets repeat.
-function wstawWiersz(tx: SqlTransaction, zapis: ZapisHurtu): void {
+async function wstawWiersz(tx: WriteTransaction, zapis: ZapisHurtu): Promise<void> {
   const values: Record<KolumnaHurtu, number | null> = { hosStan1: null, hosWartosc1: null, hosZapasDniowy: null };
   values[zapis.kolumna] = zapis.wartosc;
-  tx.executeSql(
+  await tx.execute(
     'INSERT INTO hosHurtowaOcenaSklepu (hosId, hosKnhId, hosUztId, hosTwrId, hosData, hosStan1, hosWartosc1, ' +
       'hosStan2, hosDataPrzydatnosci2, hosStan3, hosDataPrzydatnosci3, hosStan4, hosDataPrzydatnosci4, hosStan5, ' +
       'hosDataPrzydatnosci5, hosZapasDniowy, InsLogin, UpdLogin, InsData, UpdData, RowId, MergeUpdate) ' +
@@ -195,19 +156,11 @@ function wstawWiersz(tx: SqlTransaction, zapis: ZapisHurtu): void {
 }
 
 /** Deletes the open rows of the customer made by the user; other users' rows and sent rows stay. */
-export function usunOtwartyHurt(
-  db: Database,
-  kontekst: KontekstHurtu,
-  done: () => void,
-  fail: (error: SqlError) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(`DELETE FROM hosHurtowaOcenaSklepu WHERE hosKnhId = ? AND hosUztId = ? AND ${OTWARTY}`, [
-        kontekst.knhId,
-        kontekst.uztId,
-      ]),
-    fail,
-    done,
+export async function usunOtwartyHurt(db: Database, kontekst: KontekstHurtu): Promise<void> {
+  await db.write((tx) =>
+    tx.execute(`DELETE FROM hosHurtowaOcenaSklepu WHERE hosKnhId = ? AND hosUztId = ? AND ${OTWARTY}`, [
+      kontekst.knhId,
+      kontekst.uztId,
+    ]),
   );
 }

@@ -1,4 +1,4 @@
-import { resultRows, type SqlParam, type SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlParam, WriteTransaction } from '../../platform/database/index.ts';
 import { FROM_JSON_ROWS, jsonRowValue } from '../../platform/database/insertRows.ts';
 import type { ProduktOceny } from './ocenaSieciowa.ts';
 import { CZAS_LOKALNY, OTWARTY } from './wartosciKomorek.ts';
@@ -27,15 +27,17 @@ const ZMIEN_W_BLOKU =
 const wartosciProduktu = (p: ProduktOceny) => [p.twrId, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna];
 
 /** The bulk statement, and where it fails, the transaction goes on with each row's own statement instead. */
-function wBloku(tx: SqlTransaction, sql: string, params: SqlParam[], poJednym: (tx: SqlTransaction) => void): void {
-  tx.executeSql(sql, params, undefined, (t) => {
-    poJednym(t);
-    return false;
-  });
+async function wBloku(
+  tx: WriteTransaction,
+  sql: string,
+  params: SqlParam[],
+  poJednym: () => Promise<unknown>,
+): Promise<void> {
+  if ((await tx.attempt(sql, params)) !== undefined) await poJednym();
 }
 
-export function wstawProdukt(tx: SqlTransaction, ockId: number, p: ProduktOceny, login: string): void {
-  tx.executeSql(`${WSTAW} VALUES (1, ?, ?, ?, ?, ?, ${AUDYT_WSTAWIENIA})`, [
+export async function wstawProdukt(tx: WriteTransaction, ockId: number, p: ProduktOceny, login: string): Promise<void> {
+  await tx.execute(`${WSTAW} VALUES (1, ?, ?, ?, ?, ?, ${AUDYT_WSTAWIENIA})`, [
     ockId,
     ...wartosciProduktu(p),
     login,
@@ -44,16 +46,16 @@ export function wstawProdukt(tx: SqlTransaction, ockId: number, p: ProduktOceny,
 }
 
 /** A product row for every product shown, under category row `ockId`. */
-export function wstawProdukty(
-  tx: SqlTransaction,
+export async function wstawProdukty(
+  tx: WriteTransaction,
   ockId: number,
   produkty: readonly ProduktOceny[],
   login: string,
-): void {
+): Promise<void> {
   if (produkty.length === 0) return;
-  wBloku(tx, WSTAW_W_BLOKU, [ockId, login, login, JSON.stringify(produkty.map(wartosciProduktu))], (t) => {
-    for (const p of produkty) wstawProdukt(t, ockId, p, login);
-  });
+  await wBloku(tx, WSTAW_W_BLOKU, [ockId, login, login, JSON.stringify(produkty.map(wartosciProduktu))], () =>
+    Promise.all(produkty.map((p) => wstawProdukt(tx, ockId, p, login))),
+  );
 }
 
 /** An open row (by row id) and the values it takes. */
@@ -62,43 +64,43 @@ interface Zmiana {
   readonly produkt: ProduktOceny;
 }
 
-function zmienWBloku(tx: SqlTransaction, zmiany: readonly Zmiana[], login: string): void {
+async function zmienWBloku(tx: WriteTransaction, zmiany: readonly Zmiana[], login: string): Promise<void> {
   if (zmiany.length === 0) return;
   const wiersze = zmiany.map(({ wiersz, produkt: p }) => [wiersz, p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna]);
-  wBloku(tx, ZMIEN_W_BLOKU, [login, JSON.stringify(wiersze)], (t) => {
-    for (const { wiersz, produkt: p } of zmiany) {
-      t.executeSql(ZMIEN, [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, wiersz]);
-    }
-  });
+  await wBloku(tx, ZMIEN_W_BLOKU, [login, JSON.stringify(wiersze)], () =>
+    Promise.all(
+      zmiany.map(({ wiersz, produkt: p }) =>
+        tx.execute(ZMIEN, [p.ocpFaces, p.ocpCena, p.ocpCenaPromocyjna, login, wiersz]),
+      ),
+    ),
+  );
 }
 
 /**
  * Every product shown takes its values into its open row under `ockId`, and one without such a row gets one. The
  * open rows are read at once and changed by row id, which needs no index.
  */
-export function zaktualizujProdukty(
-  tx: SqlTransaction,
+export async function zaktualizujProdukty(
+  tx: WriteTransaction,
   ockId: number,
   produkty: readonly ProduktOceny[],
   login: string,
-): void {
-  tx.executeSql(
+): Promise<void> {
+  const rows = await tx.rows(
     `SELECT _ROWID_ AS r, ocpTwrId FROM ${TABELA} WHERE ocpOckId = ? AND ${OTWARTY} ORDER BY ocpId`,
     [ockId],
-    (t, rs) => {
-      const otwarte = new Map<number, number>();
-      for (const row of resultRows(rs)) {
-        if (!otwarte.has(Number(row.ocpTwrId))) otwarte.set(Number(row.ocpTwrId), Number(row.r));
-      }
-      const zmiany: Zmiana[] = [];
-      const nowe: ProduktOceny[] = [];
-      for (const produkt of produkty) {
-        const wiersz = otwarte.get(produkt.twrId);
-        if (wiersz === undefined) nowe.push(produkt);
-        else zmiany.push({ wiersz, produkt });
-      }
-      zmienWBloku(t, zmiany, login);
-      wstawProdukty(t, ockId, nowe, login);
-    },
   );
+  const otwarte = new Map<number, number>();
+  for (const row of rows) {
+    if (!otwarte.has(Number(row.ocpTwrId))) otwarte.set(Number(row.ocpTwrId), Number(row.r));
+  }
+  const zmiany: Zmiana[] = [];
+  const nowe: ProduktOceny[] = [];
+  for (const produkt of produkty) {
+    const wiersz = otwarte.get(produkt.twrId);
+    if (wiersz === undefined) nowe.push(produkt);
+    else zmiany.push({ wiersz, produkt });
+  }
+  await zmienWBloku(tx, zmiany, login);
+  await wstawProdukty(tx, ockId, nowe, login);
 }

@@ -1,4 +1,4 @@
-import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/database/index.ts';
+import { sqlErrorOf, type Database, type SqlError, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
 import { platform } from '../../platform/platform.ts';
 import { alertBledu } from '../dokument/naglowek/dokumentNaglowek.ts';
 import { konwertujDate } from '../../controls/dates.ts';
@@ -34,17 +34,9 @@ export interface AutorOferty {
 const OFERTY_KLIENTA =
   'SELECT * FROM dknDokumenty WHERE dknTypDokumentu IN (1, 2) AND dknKnhId = ? ORDER BY dknDataUtworzenia DESC';
 
-/** The customer's offers, newest first; a failed read goes to the error alert. */
-export function wczytajOferty(db: Database, knhId: number, gotowe: (rows: SqlRow[]) => void): void {
-  const rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(OFERTY_KLIENTA, [knhId], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      }),
-    errorAlert,
-    () => gotowe(rows),
-  );
+/** The customer's offers, newest first. */
+export function wczytajOferty(db: Database, knhId: number): Promise<SqlRow[]> {
+  return db.read(OFERTY_KLIENTA, [knhId]);
 }
 
 const SELECT_LICZNIKA =
@@ -100,113 +92,94 @@ function naglowek(autor: AutorOferty, dane: DaneOferty, numer: string): [string,
 
 /** The plain alerts after the error alert of a failed statement. */
 function bladInstrukcji(tekst: string) {
-  return (_tx: unknown, error: SqlError): void => {
+  return (error: SqlError): void => {
     errorAlert(error);
     platform().dialogs.alert(tekst);
     alertBledu('Error ', error);
   };
 }
 
+/** A failed write: the error alert, then the plain alert of what failed. */
+function zglosBladZapisu(prefiks: string, e: unknown): void {
+  const error = sqlErrorOf(e);
+  errorAlert(error);
+  alertBledu(prefiks, error, '. Zamknij dokument i uwtórz go ponownie.');
+}
+
 /**
  * Creates an offer in one transaction: the user's counter row is read (or made), the header inserted with the
- * next number, its key read back at once and the counter raised. `gotowe` gets the new key once everything is
- * stored; a failure rolls all of it back and `gotowe` does not run.
+ * next number, its key read back at once and the counter raised. Resolves with the new key once everything is
+ * stored; a failure rolls all of it back, is told, and resolves with nothing.
  */
-export function utworzOferte(
-  db: Database,
-  autor: AutorOferty,
-  dane: DaneOferty,
-  gotowe: (dknId: number) => void,
-): void {
-  let dknId: number | undefined;
+export function utworzOferte(db: Database, autor: AutorOferty, dane: DaneOferty): Promise<number | undefined> {
   const rok = autor.teraz.getFullYear();
-  try {
-    db.transaction(
-      (tx) =>
-        tx.executeSql(SELECT_LICZNIKA, [SERIA_OFERT, autor.uztId], (t, rs) => {
-          const licznik = rs.rows.length > 0 ? (rs.rows.item(0) as unknown as LicznikOfert) : undefined;
-          if (!licznik) {
-            t.executeSql(
-              INSERT_LICZNIKA,
-              [autor.uztId, SERIA_OFERT, WZORZEC_NOWEGO_LICZNIKA],
-              undefined,
-              (_t, error) => {
-                errorAlert(error);
-                console.error('błąd zapisywania numeracji', error.message);
-              },
-            );
-          }
-          const kolumny = naglowek(autor, dane, numerOferty(licznik, rok, autor.prefiks));
-          t.executeSql(
-            `INSERT INTO dknDokumenty (${kolumny.map(([c]) => c).join(', ')}) VALUES (${kolumny.map(() => '?').join(', ')})`,
-            kolumny.map(([, v]) => v),
-            (t2) =>
-              t2.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t3, found) => {
-                dknId = Number(found.rows.item(0).dknId);
-                t3.executeSql(WIZYTA_OFERTY, [dknId]);
-                t3.executeSql(
-                  UPDATE_LICZNIKA,
-                  [SERIA_OFERT, autor.uztId],
-                  undefined,
-                  bladInstrukcji('Błąd aktualizacji numeracji.'),
-                );
-              }),
-            bladInstrukcji('Błąd dodawania oferty. Zamknij dokument i utwórz go ponownie.'),
-          );
-        }),
-      (error) => {
-        errorAlert(error);
-        alertBledu('Bląd zapisywania nagłówka dokumentu: ', error, '. Zamknij dokument i uwtórz go ponownie.');
-      },
-      () => {
-        if (dknId !== undefined) gotowe(dknId);
-      },
-    );
-  } catch (error) {
-    errorAlert(error);
-    console.error(`Error: Nie można utworzyć oferty... ${String(error)}.`);
-  }
+  return db
+    .write(async (tx) => {
+      const [wiersz] = await tx.rows(SELECT_LICZNIKA, [SERIA_OFERT, autor.uztId]);
+      const licznik = wiersz as unknown as LicznikOfert | undefined;
+      if (!licznik) {
+        await tx.execute(INSERT_LICZNIKA, [autor.uztId, SERIA_OFERT, WZORZEC_NOWEGO_LICZNIKA], (error) => {
+          errorAlert(error);
+          console.error('błąd zapisywania numeracji', error.message);
+        });
+      }
+      const kolumny = naglowek(autor, dane, numerOferty(licznik, rok, autor.prefiks));
+      await tx.execute(
+        `INSERT INTO dknDokumenty (${kolumny.map(([c]) => c).join(', ')}) VALUES (${kolumny.map(() => '?').join(', ')})`,
+        kolumny.map(([, v]) => v),
+        bladInstrukcji('Błąd dodawania oferty. Zamknij dokument i utwórz go ponownie.'),
+      );
+      const [found] = await tx.rows('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()');
+      const dknId = Number(found.dknId);
+      await tx.execute(WIZYTA_OFERTY, [dknId]);
+      await tx.execute(UPDATE_LICZNIKA, [SERIA_OFERT, autor.uztId], bladInstrukcji('Błąd aktualizacji numeracji.'));
+      return dknId;
+    })
+    .catch((e: unknown) => {
+      zglosBladZapisu('Bląd zapisywania nagłówka dokumentu: ', e);
+      return undefined;
+    });
 }
 
 /**
  * Stores the description and the kind of an offer, and its "Ważna do" day when the user chose one; nothing else
- * of it changes.
+ * of it changes. Resolves with whether it was stored; a failure is told.
  */
-export function aktualizujOferte(db: Database, dknId: number, dane: ZmianaOferty, gotowe: () => void): void {
+export function aktualizujOferte(db: Database, dknId: number, dane: ZmianaOferty): Promise<boolean> {
   const kolumny: [string, SqlParam][] = [
     ['dknUwagi', dane.opis],
     ['dknTypDokumentu', dane.typ],
     ...(dane.waznaDo ? [['dknDataDostawy', konwertujDate(dane.waznaDo)] as [string, SqlParam]] : []),
   ];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(`UPDATE dknDokumenty SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE dknId = ?`, [
+  return db
+    .write(async (tx) => {
+      await tx.execute(`UPDATE dknDokumenty SET ${kolumny.map(([c]) => `${c} = ?`).join(', ')} WHERE dknId = ?`, [
         ...kolumny.map(([, v]) => v),
         dknId,
-      ]),
-    (error) => {
-      errorAlert(error);
-      alertBledu('Bląd aktualizacji nagłówka oferty: ', error, '. Zamknij dokument i uwtórz go ponownie.');
-    },
-    gotowe,
-  );
+      ]);
+      return true;
+    })
+    .catch((e: unknown) => {
+      zglosBladZapisu('Bląd aktualizacji nagłówka oferty: ', e);
+      return false;
+    });
 }
 
 /**
  * Deletes the offer's picture, but only once the offer's header is gone: a deletion that kept the offer (an
- * approved document of a checked type) keeps its picture too.
+ * approved document of a checked type) keeps its picture too. A failure is told.
  */
-export function usunZdjecieOferty(db: Database, dknId: number): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
+export function usunZdjecieOferty(db: Database, dknId: number): Promise<void> {
+  return db
+    .write(async (tx) => {
+      await tx.execute(
         "DELETE FROM imgObrazki WHERE imgObiektPrefiks = 'dkn' AND imgObiektId = ? " +
           'AND NOT EXISTS (SELECT 1 FROM dknDokumenty WHERE dknId = ?)',
         [dknId, dknId],
-      ),
-    (error) => {
-      errorAlert(error);
+      );
+    })
+    .catch((e: unknown) => {
+      errorAlert(sqlErrorOf(e));
       console.error('Błąd podczas usuwania zdjęcia!');
-    },
-  );
+    });
 }

@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlError, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow } from '../../platform/database/index.ts';
 
 /** Kinds of the general dictionary that the projects use. */
 export const SLOWNIK = { statusyProjektow: 53, statusyZadan: 54, stanowiskaKontaktu: 57, typyZdarzen: 66 } as const;
@@ -36,7 +36,7 @@ const PROJEKTY =
 const SLOWNIK_SQL = 'SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = ?';
 
 /** The customers of every list that offers them, blank entry first. */
-export const KONTRAHENCI_SQL = 'SELECT knhId, knhNazwaSkrocona FROM knhKontrahent';
+const KONTRAHENCI_SQL = 'SELECT knhId, knhNazwaSkrocona FROM knhKontrahent';
 
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -45,7 +45,12 @@ function opcje(rows: readonly SqlRow[], wartosc: string, nazwa: string, pierwsza
   return pierwsza ? [pierwsza, ...lista] : lista;
 }
 
-export const opcjeKontrahentow = (rows: readonly SqlRow[]): Wybor[] => opcje(rows, 'knhId', 'knhNazwaSkrocona', PUSTY);
+const opcjeKontrahentow = (rows: readonly SqlRow[]): Wybor[] => opcje(rows, 'knhId', 'knhNazwaSkrocona', PUSTY);
+
+/** The customer choices alone, read anew. */
+export async function wczytajKontrahentow(db: Database): Promise<Wybor[]> {
+  return opcjeKontrahentow(await db.read(KONTRAHENCI_SQL));
+}
 
 export interface FiltrProjektow {
   /** A project status id; empty or absent lists every status. */
@@ -129,18 +134,16 @@ function zapytania(filtr: FiltrProjektow, aktualnyUserId: string, odbiorca: Odbi
 
 /**
  * `prjProjekty_WczytajProjekty`: the projects and every choice list in one transaction. Each result is handed on
- * as its statement answers, so a failing statement keeps what the earlier ones filled and stops the rest.
+ * as its statement answers, so a failing statement keeps what the earlier ones filled, stops the rest and
+ * rejects.
  */
 export function wczytajProjekty(
   db: Database,
   filtr: FiltrProjektow,
   aktualnyUserId: string,
   odbiorca: OdbiorcaListy,
-  blad: (error: SqlError) => void,
-): void {
-  db.transaction((tx) => {
-    for (const z of zapytania(filtr, aktualnyUserId, odbiorca)) {
-      tx.executeSql(z.sql, z.params, (_t, rs) => z.wynik(resultRows(rs)));
-    }
-  }, blad);
+): Promise<void> {
+  return db.write(async (tx) => {
+    await Promise.all(zapytania(filtr, aktualnyUserId, odbiorca).map((z) => tx.rows(z.sql, z.params).then(z.wynik)));
+  });
 }

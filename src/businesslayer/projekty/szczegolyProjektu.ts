@@ -1,5 +1,5 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import { resultRows, type Database, type SqlError, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow } from '../../platform/database/index.ts';
 
 /** The stages of a project with their status names, in their order. */
 const ETAPY =
@@ -51,50 +51,26 @@ const KONTAKTY =
   'c.knkNrdomu, c.knkNrlokalu, c.knkUlica, c.knkKodPocztowy, s.slwNazwa AS stanowisko ' +
   'FROM knkKontrahenciKontakty c LEFT JOIN slwSlownik s ON s.slwId = c.knkSlwId WHERE c.knkKnhId = ?';
 
-type Wiersze = (rows: SqlRow[]) => void;
-type Blad = (error: SqlError) => void;
-
-function czytaj(db: Database, sql: string, params: SqlParam[], gotowe: Wiersze, blad: Blad): void {
-  let rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(sql, params, (_t, rs) => {
-        rows = resultRows(rs);
-      }),
-    blad,
-    () => gotowe(rows),
-  );
-}
-
 /** The rows of the project's customer: none for a project without one. */
-function czytajKlienta(db: Database, sql: string, prjId: number, gotowe: Wiersze, blad: Blad): void {
-  let rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(KLIENT_PROJEKTU, [prjId], (t, rs) => {
-        const knhId = resultRows(rs)[0]?.prjKnhId;
-        if (knhId === undefined || knhId === null || knhId === '') return;
-        t.executeSql(sql, [knhId], (_t, r) => {
-          rows = resultRows(r);
-        });
-      }),
-    blad,
-    () => gotowe(rows),
-  );
+function czytajKlienta(db: Database, sql: string, prjId: number): Promise<SqlRow[]> {
+  return db.write(async (tx) => {
+    const [projekt] = await tx.rows(KLIENT_PROJEKTU, [prjId]);
+    const knhId = projekt?.prjKnhId;
+    if (knhId === undefined || knhId === null || knhId === '') return [];
+    return tx.rows(sql, [knhId]);
+  });
 }
 
-export const wczytajEtapy = (db: Database, prjId: number, gotowe: Wiersze, blad: Blad): void =>
-  czytaj(db, ETAPY, [prjId], gotowe, blad);
-export const wczytajZadania = (db: Database, prjId: number, gotowe: Wiersze, blad: Blad): void =>
-  czytaj(db, ZADANIA, parametryZadan(prjId), gotowe, blad);
-export const wczytajZdarzenia = (db: Database, prjId: number, gotowe: Wiersze, blad: Blad): void =>
-  czytajKlienta(db, ZDARZENIA, prjId, gotowe, blad);
-export const wczytajKontakty = (db: Database, prjId: number, gotowe: Wiersze, blad: Blad): void =>
-  czytajKlienta(db, KONTAKTY, prjId, gotowe, blad);
+export const wczytajEtapy = (db: Database, prjId: number): Promise<SqlRow[]> => db.read(ETAPY, [prjId]);
+export const wczytajZadania = (db: Database, prjId: number): Promise<SqlRow[]> =>
+  db.read(ZADANIA, parametryZadan(prjId));
+export const wczytajZdarzenia = (db: Database, prjId: number): Promise<SqlRow[]> => czytajKlienta(db, ZDARZENIA, prjId);
+export const wczytajKontakty = (db: Database, prjId: number): Promise<SqlRow[]> => czytajKlienta(db, KONTAKTY, prjId);
 
 /** The open tasks of the project, every one of them, also those the task list leaves out. */
-export function policzOtwarteZadania(db: Database, prjId: number, gotowe: (ile: number) => void, blad: Blad): void {
-  czytaj(db, OTWARTE_ZADANIA, [prjId], (rows) => gotowe(Number(rows[0]?.ile ?? 0)), blad);
+export async function policzOtwarteZadania(db: Database, prjId: number): Promise<number> {
+  const [wiersz] = await db.read(OTWARTE_ZADANIA, [prjId]);
+  return Number(wiersz?.ile ?? 0);
 }
 
 /** The fields of "Sortuj po:", by its options. */

@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlError, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { znacznikCzasu } from '../wizyty/zegar.ts';
 import { SLOWNIK } from './listaProjektow.ts';
 
@@ -55,13 +55,13 @@ export const BRAK_STATUSU_PROJEKTU =
   'W słowniku statusów projektów brak pierwszej pozycji. Projekt nie został zapisany.';
 export const BRAK_STATUSU_ZADANIA = 'W słowniku statusów zadań brak pierwszej pozycji. Projekt nie został zapisany.';
 
-export interface SkutkiZapisu {
-  /** The project transaction has completed; the copies are not started yet. */
-  zapisany(projekt: ZapisanyProjekt): void;
-  /** No such template, or no first project or task status: nothing was written; `komunikat` says which. */
-  brak(komunikat: string): void;
-  blad(error: SqlError): void;
-}
+/**
+ * What the project's transaction ended in: the written project, its copies not started yet; or, without such a
+ * template or a first project or task status, nothing written and `komunikat` saying which.
+ */
+export type WynikZapisuProjektu =
+  | { readonly zapisany: true; readonly projekt: ZapisanyProjekt }
+  | { readonly zapisany: false; readonly komunikat: string };
 
 /** Why nothing can be written: the first thing missing, in the order they are read. */
 function czegoBrak(wzorzec: SqlRow | undefined, statusProjektu: SqlRow | undefined): string {
@@ -109,54 +109,37 @@ function wierszProjektu(p: NowyProjekt, wzorzec: SqlRow, statusProjektu: SqlPara
 
 /**
  * `prjProjekty_ZapiszProjekt`'s own transaction: the template and the first task status are read, the project
- * is inserted and its key read back, and the template's stages and tasks outside the stages are listed. The
- * caller learns of it only once the transaction has completed, so nothing is copied for a project rolled back.
+ * is inserted and its key read back, and the template's stages and tasks outside the stages are listed. It
+ * resolves only once the transaction has completed, so nothing is copied for a project rolled back.
  */
-export function zapiszProjekt(db: Database, projekt: NowyProjekt, autor: Autor, skutki: SkutkiZapisu): void {
-  let wzorzec: SqlRow | undefined;
-  let statusProjektu: SqlRow | undefined;
-  let slwId: SqlParam;
-  let prjId: number | undefined;
-  let etapy: SqlRow[] = [];
-  let zadania: SqlRow[] = [];
-  db.transaction(
-    (tx) => {
-      tx.executeSql('SELECT * FROM prjProjekty WHERE prjId = ?', [projekt.wzorzecId], (_t, rs) => {
-        wzorzec = resultRows(rs)[0];
-      });
-      // The project takes a project status, so that the list names it and its status filter finds it; its
-      // stages and tasks take the first task status.
-      tx.executeSql(PIERWSZY_STATUS, [SLOWNIK.statusyProjektow], (_t, rs) => {
-        statusProjektu = resultRows(rs)[0];
-      });
-      tx.executeSql(PIERWSZY_STATUS, [SLOWNIK.statusyZadan], (t, rs) => {
-        const status = resultRows(rs)[0];
-        if (!wzorzec || !status || !statusProjektu) return;
-        slwId = status.slwId;
-        const wiersz = wierszProjektu(projekt, wzorzec, statusProjektu.slwId, autor);
-        t.executeSql(`INSERT INTO prjProjekty ${wartosci(23)}`, wiersz);
-        t.executeSql(nowyKlucz('prjProjekty', 'prjId'), [], (_t2, klucz) => {
-          prjId = Number(resultRows(klucz)[0]?.klucz);
-        });
-        t.executeSql('SELECT * FROM preProjektyEtapy WHERE prePrjId = ?', [wzorzec.prjId], (_t2, r) => {
-          etapy = resultRows(r);
-        });
-        t.executeSql(
-          "SELECT * FROM ptsProjektyTaski WHERE ptsPrjId = ? AND ptsPreId = ''",
-          [wzorzec.prjId],
-          (_t2, r) => {
-            zadania = resultRows(r);
-          },
-        );
-      });
-    },
-    skutki.blad,
-    () => {
-      if (prjId === undefined) return skutki.brak(czegoBrak(wzorzec, statusProjektu));
-      const dotyczy = projekt.dotyczy.id;
-      skutki.zapisany({ kontekst: { autor, dotyczy, prjId, dataStart: projekt.dataStart, slwId }, etapy, zadania });
-    },
-  );
+export function zapiszProjekt(db: Database, projekt: NowyProjekt, autor: Autor): Promise<WynikZapisuProjektu> {
+  return db.write(async (tx): Promise<WynikZapisuProjektu> => {
+    // The project takes a project status, so that the list names it and its status filter finds it; its
+    // stages and tasks take the first task status.
+    const [[wzorzec], [statusProjektu], [status]] = await Promise.all([
+      tx.rows('SELECT * FROM prjProjekty WHERE prjId = ?', [projekt.wzorzecId]),
+      tx.rows(PIERWSZY_STATUS, [SLOWNIK.statusyProjektow]),
+      tx.rows(PIERWSZY_STATUS, [SLOWNIK.statusyZadan]),
+    ]);
+    if (!wzorzec || !status || !statusProjektu) {
+      return { zapisany: false, komunikat: czegoBrak(wzorzec, statusProjektu) };
+    }
+    const wiersz = wierszProjektu(projekt, wzorzec, statusProjektu.slwId, autor);
+    const [, [klucz], etapy, zadania] = await Promise.all([
+      tx.execute(`INSERT INTO prjProjekty ${wartosci(23)}`, wiersz),
+      tx.rows(nowyKlucz('prjProjekty', 'prjId')),
+      tx.rows('SELECT * FROM preProjektyEtapy WHERE prePrjId = ?', [wzorzec.prjId]),
+      tx.rows("SELECT * FROM ptsProjektyTaski WHERE ptsPrjId = ? AND ptsPreId = ''", [wzorzec.prjId]),
+    ]);
+    const kontekst = {
+      autor,
+      dotyczy: projekt.dotyczy.id,
+      prjId: Number(klucz?.klucz),
+      dataStart: projekt.dataStart,
+      slwId: status.slwId,
+    };
+    return { zapisany: true, projekt: { kontekst, etapy, zadania } };
+  });
 }
 
 /** What a task is made of, by its caller: a copy takes them from the template task, a new task from its form. */
@@ -206,21 +189,16 @@ function wierszZadania(m: MiejsceZadania, w: WartosciZadania, dataZakonczenia: s
   ];
 }
 
-/** `ptsZadania_Zapiszadanie`: one task row in a transaction of its own; `gotowe` once it is written. */
+/** `ptsZadania_Zapiszadanie`: one task row in a transaction of its own. */
 export function zapiszZadanie(
   db: Database,
   miejsce: MiejsceZadania,
   wartosc: WartosciZadania,
   dataZakonczenia: string | null,
-  blad: (error: SqlError) => void,
-  gotowe?: () => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(`INSERT INTO ptsProjektyTaski ${wartosci(24)}`, wierszZadania(miejsce, wartosc, dataZakonczenia)),
-    blad,
-    gotowe,
-  );
+): Promise<void> {
+  return db.write(async (tx) => {
+    await tx.execute(`INSERT INTO ptsProjektyTaski ${wartosci(24)}`, wierszZadania(miejsce, wartosc, dataZakonczenia));
+  });
 }
 
 /** A template task's copy: the first task status, the user as assignee, open. */
@@ -238,15 +216,20 @@ function kopiaZadania(kontekst: KontekstKopii, zadanie: SqlRow): WartosciZadania
   };
 }
 
-/** Copies template tasks into the project, into the stage `preId` or outside the stages; each on its own. */
-function kopiujZadania(
+/**
+ * Copies template tasks into the project, into the stage `preId` or outside the stages; each on its own, whatever
+ * another's end. Resolves with the failures once all have ended.
+ */
+async function kopiujZadania(
   db: Database,
   kontekst: KontekstKopii,
   preId: number | null,
   zadania: readonly SqlRow[],
-  blad: (error: SqlError) => void,
-): void {
-  for (const zadanie of zadania) zapiszZadanie(db, { ...kontekst, preId }, kopiaZadania(kontekst, zadanie), null, blad);
+): Promise<unknown[]> {
+  const kopie = await Promise.allSettled(
+    zadania.map((zadanie) => zapiszZadanie(db, { ...kontekst, preId }, kopiaZadania(kontekst, zadanie), null)),
+  );
+  return kopie.flatMap((k) => (k.status === 'rejected' ? [k.reason] : []));
 }
 
 function wierszEtapu(k: KontekstKopii, etap: SqlRow): SqlParam[] {
@@ -277,30 +260,33 @@ function wierszEtapu(k: KontekstKopii, etap: SqlRow): SqlParam[] {
 
 /**
  * `preEtapy_ZapiszEtap`: the stage's copy and, once its transaction has completed, the copies of the template
- * stage's tasks into it; a failed stage copies none of them.
+ * stage's tasks into it; a failed stage copies none of them. Resolves with the failures.
  */
-function zapiszEtap(db: Database, kontekst: KontekstKopii, etap: SqlRow, blad: (error: SqlError) => void): void {
-  let preId: number | undefined;
-  let zadania: SqlRow[] = [];
-  db.transaction(
-    (tx) => {
-      tx.executeSql(`INSERT INTO preProjektyEtapy ${wartosci(19)}`, wierszEtapu(kontekst, etap));
-      tx.executeSql(nowyKlucz('preProjektyEtapy', 'preId'), [], (_t, rs) => {
-        preId = Number(resultRows(rs)[0]?.klucz);
-      });
-      tx.executeSql('SELECT * FROM ptsProjektyTaski WHERE ptsPreId = ?', [String(etap.preId)], (_t, rs) => {
-        zadania = resultRows(rs);
-      });
-    },
-    blad,
-    () => {
-      if (preId !== undefined) kopiujZadania(db, kontekst, preId, zadania, blad);
-    },
-  );
+async function zapiszEtap(db: Database, kontekst: KontekstKopii, etap: SqlRow): Promise<unknown[]> {
+  let skopiowany: { preId: number; zadania: SqlRow[] };
+  try {
+    skopiowany = await db.write(async (tx) => {
+      const [, [klucz], zadania] = await Promise.all([
+        tx.execute(`INSERT INTO preProjektyEtapy ${wartosci(19)}`, wierszEtapu(kontekst, etap)),
+        tx.rows(nowyKlucz('preProjektyEtapy', 'preId')),
+        tx.rows('SELECT * FROM ptsProjektyTaski WHERE ptsPreId = ?', [String(etap.preId)]),
+      ]);
+      return { preId: Number(klucz?.klucz), zadania };
+    });
+  } catch (e) {
+    return [e];
+  }
+  return kopiujZadania(db, kontekst, skopiowany.preId, skopiowany.zadania);
 }
 
-/** The copies of a saved project: one transaction per stage in the template's order, then one per task. */
-export function kopiujWzorzec(db: Database, projekt: ZapisanyProjekt, blad: (error: SqlError) => void): void {
-  for (const etap of projekt.etapy) zapiszEtap(db, projekt.kontekst, etap, blad);
-  kopiujZadania(db, projekt.kontekst, null, projekt.zadania, blad);
+/**
+ * The copies of a saved project: one transaction per stage in the template's order, then one per task, each
+ * going on whatever another's end. Resolves with the failures once all have ended.
+ */
+export async function kopiujWzorzec(db: Database, projekt: ZapisanyProjekt): Promise<unknown[]> {
+  const bledy = await Promise.all([
+    ...projekt.etapy.map((etap) => zapiszEtap(db, projekt.kontekst, etap)),
+    kopiujZadania(db, projekt.kontekst, null, projekt.zadania),
+  ]);
+  return bledy.flat();
 }

@@ -1,40 +1,19 @@
-import { resultRows, type Database, type SqlError, type SqlParam } from '../../platform/database/index.ts';
+import type { Database, SqlParam } from '../../platform/database/index.ts';
 import { znacznikCzasu } from '../wizyty/zegar.ts';
 import { SLOWNIK } from './listaProjektow.ts';
 import { parametryZadan, ZADANIE } from './szczegolyProjektu.ts';
 import type { Autor } from './zapisProjektu.ts';
 
-type Blad = (error: SqlError) => void;
-
 /** The first task status (kind 54, `slwLp` 1), or null without one. */
-export function pierwszyStatusZadania(db: Database, gotowe: (slwId: SqlParam | null) => void, blad: Blad): void {
-  let slwId: SqlParam | null = null;
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT slwId FROM slwSlownik WHERE slwTyp = ? AND slwLp = 1', [SLOWNIK.statusyZadan], (_t, rs) => {
-        slwId = resultRows(rs)[0]?.slwId ?? null;
-      }),
-    blad,
-    () => gotowe(slwId),
-  );
+export async function pierwszyStatusZadania(db: Database): Promise<SqlParam | null> {
+  const [status] = await db.read('SELECT slwId FROM slwSlownik WHERE slwTyp = ? AND slwLp = 1', [SLOWNIK.statusyZadan]);
+  return status?.slwId ?? null;
 }
 
 /** One listed task with its status and the names of its assignee and coordinator, or nothing. */
-export function wczytajZadanie(
-  db: Database,
-  ptsId: SqlParam,
-  gotowe: (row: Record<string, SqlParam> | undefined) => void,
-  blad: Blad,
-): void {
-  let row: Record<string, SqlParam> | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(ZADANIE, parametryZadan(ptsId), (_t, rs) => {
-        row = resultRows(rs)[0];
-      }),
-    blad,
-    () => gotowe(row),
-  );
+export async function wczytajZadanie(db: Database, ptsId: SqlParam): Promise<Record<string, SqlParam> | undefined> {
+  const [zadanie] = await db.read(ZADANIE, parametryZadan(ptsId));
+  return zadanie;
 }
 
 export interface ZmianaZadania {
@@ -44,16 +23,13 @@ export interface ZmianaZadania {
 }
 
 /** The edit popup's update: the end date, the status and the assignee's note, nothing else. */
-export function zmienZadanie(db: Database, ptsId: SqlParam, z: ZmianaZadania, gotowe: () => void, blad: Blad): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'UPDATE ptsProjektyTaski SET ptsDataZakonczenia = ?, ptsSlwId = ?, ptsOpisRealizujacego = ? WHERE ptsId = ?',
-        [z.ptsDataZakonczenia, z.ptsSlwId, z.ptsOpisRealizujacego, ptsId],
-      ),
-    blad,
-    gotowe,
-  );
+export function zmienZadanie(db: Database, ptsId: SqlParam, z: ZmianaZadania): Promise<void> {
+  return db.write(async (tx) => {
+    await tx.execute(
+      'UPDATE ptsProjektyTaski SET ptsDataZakonczenia = ?, ptsSlwId = ?, ptsOpisRealizujacego = ? WHERE ptsId = ?',
+      [z.ptsDataZakonczenia, z.ptsSlwId, z.ptsOpisRealizujacego, ptsId],
+    );
+  });
 }
 
 /** A new contact's typed values, in the order the record stores them. */
@@ -71,43 +47,34 @@ export interface NowyKontakt {
   readonly knkKodPocztowy: string;
 }
 
-export interface SkutkiKontaktu {
-  zapisany(): void;
-  /** The project has no customer: nothing was written. */
-  bezKlienta(): void;
-  blad: Blad;
-}
-
-/** `ZapiszNowyKontakt`: the contact of the project's customer, read in the same transaction, by position. */
-export function zapiszKontakt(db: Database, prjId: number, k: NowyKontakt, skutki: SkutkiKontaktu): void {
-  let zapisany = false;
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT prjKnhId FROM prjProjekty WHERE prjId = ?', [prjId], (t, rs) => {
-        const knhId = resultRows(rs)[0]?.prjKnhId;
-        if (knhId === undefined || knhId === null || knhId === '' || Number(knhId) === 0) return;
-        zapisany = true;
-        t.executeSql('INSERT INTO knkKontrahenciKontakty VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-          1,
-          knhId,
-          k.knkImie,
-          k.knkNazwisko,
-          k.knkSlwId,
-          k.knkTelefon,
-          k.knkEmail,
-          k.knkMiasto,
-          k.knkNrdomu,
-          k.knkNrlokalu,
-          k.knkUlica,
-          k.knkKodPocztowy,
-          0,
-          null,
-          0,
-        ]);
-      }),
-    skutki.blad,
-    () => (zapisany ? skutki.zapisany() : skutki.bezKlienta()),
-  );
+/**
+ * `ZapiszNowyKontakt`: the contact of the project's customer, read in the same transaction, by position. Resolves
+ * with false for a project without a customer, when nothing is written.
+ */
+export function zapiszKontakt(db: Database, prjId: number, k: NowyKontakt): Promise<boolean> {
+  return db.write(async (tx) => {
+    const [projekt] = await tx.rows('SELECT prjKnhId FROM prjProjekty WHERE prjId = ?', [prjId]);
+    const knhId = projekt?.prjKnhId;
+    if (knhId === undefined || knhId === null || knhId === '' || Number(knhId) === 0) return false;
+    await tx.execute('INSERT INTO knkKontrahenciKontakty VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+      1,
+      knhId,
+      k.knkImie,
+      k.knkNazwisko,
+      k.knkSlwId,
+      k.knkTelefon,
+      k.knkEmail,
+      k.knkMiasto,
+      k.knkNrdomu,
+      k.knkNrlokalu,
+      k.knkUlica,
+      k.knkKodPocztowy,
+      0,
+      null,
+      0,
+    ]);
+    return true;
+  });
 }
 
 export interface NoweZdarzenie {
@@ -119,26 +86,23 @@ export interface NoweZdarzenie {
 }
 
 /** A new event of the customer ("knh"), by position. */
-export function zapiszZdarzenie(db: Database, z: NoweZdarzenie, autor: Autor, gotowe: () => void, blad: Blad): void {
+export function zapiszZdarzenie(db: Database, z: NoweZdarzenie, autor: Autor): Promise<void> {
   const teraz = znacznikCzasu(autor.moment);
-  db.transaction(
-    (tx) =>
-      tx.executeSql('INSERT INTO zdrZdarzenia VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-        1,
-        z.zdrSlwId,
-        'knh',
-        z.knhId,
-        z.zdrNazwa,
-        z.zdrTresc,
-        autor.userId,
-        autor.nazwa,
-        teraz,
-        autor.nazwa,
-        teraz,
-        null,
-        0,
-      ]),
-    blad,
-    gotowe,
-  );
+  return db.write(async (tx) => {
+    await tx.execute('INSERT INTO zdrZdarzenia VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+      1,
+      z.zdrSlwId,
+      'knh',
+      z.knhId,
+      z.zdrNazwa,
+      z.zdrTresc,
+      autor.userId,
+      autor.nazwa,
+      teraz,
+      autor.nazwa,
+      teraz,
+      null,
+      0,
+    ]);
+  });
 }

@@ -1,7 +1,6 @@
 import type { SqlRow } from '../../platform/database/index.ts';
 import type { Database } from '../../platform/database/index.ts';
 import { liczonaGotowka } from '../kasa/statusKasy.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { granicaDnia, modyfikujDate } from './okres.ts';
 
 /** The reports' reads: documents and cash documents of every user and type on the device, for whole days. */
@@ -104,33 +103,18 @@ function zWypelniaczem(rows: readonly WierszRaportu[]): WierszRaportu[] {
 }
 
 /** The report's rows for the days from the first up to the exclusive end, the filler entry added where it has one. */
-export function czytajRaport(
+export async function czytajRaport(
   db: Database,
   raport: DefinicjaRaportu,
   od: string,
   doWylacznie: string,
-  gotowe: (rows: WierszRaportu[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
-    raport.sql,
-    [granicaDnia(od), granicaDnia(doWylacznie)],
-    (rows) => {
-      const wynik = rows.map((row) => wierszRaportu(row, raport.etykiety));
-      gotowe(raport.wypelniacz ? zWypelniaczem(wynik) : wynik);
-    },
-    blad,
-  );
+): Promise<WierszRaportu[]> {
+  const rows = await db.read(raport.sql, [granicaDnia(od), granicaDnia(doWylacznie)]);
+  const wynik = rows.map((row) => wierszRaportu(row, raport.etykiety));
+  return raport.wypelniacz ? zWypelniaczem(wynik) : wynik;
 }
 
 /** The breakdown of one day: that day up to the next. */
-export function czytajDzien(
-  db: Database,
-  raport: DefinicjaRaportu,
-  dzien: string,
-  gotowe: (rows: WierszRaportu[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  czytajRaport(db, raport, dzien, modyfikujDate(1, dzien), gotowe, blad);
+export function czytajDzien(db: Database, raport: DefinicjaRaportu, dzien: string): Promise<WierszRaportu[]> {
+  return czytajRaport(db, raport, dzien, modyfikujDate(1, dzien));
 }

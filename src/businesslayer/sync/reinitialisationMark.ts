@@ -1,5 +1,5 @@
-import type { SqlTransaction, WriteTransaction } from '../../platform/database/index.ts';
-import { whenConfigExists } from '../db/configTable.ts';
+import type { Database, WriteTransaction } from '../../platform/database/index.ts';
+import { readConfig } from '../db/configTable.ts';
 
 /**
  * A reinitialisation under way, marked in `CONFIG` before the full schema is asked for and cleared in the
@@ -23,10 +23,7 @@ export async function clearReinitialisationMark(tx: WriteTransaction): Promise<v
 }
 
 /** Tells whether the mark stands, for the screens that warn of it; a device never set up has none. */
-export function readReinitialisationMark(tx: SqlTransaction, found: (stands: boolean) => void): void {
-  whenConfigExists(tx, (t) =>
-    t.executeSql('SELECT 1 FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU], (_t, rs) => {
-      if (rs.rows.length > 0) found(true);
-    }),
-  );
+export async function reinitialisationMarkStands(db: Database): Promise<boolean> {
+  const rows = await readConfig(db, 'SELECT 1 FROM CONFIG WHERE OPTION = ?', [REINICJALIZACJA_W_TOKU]);
+  return rows !== undefined && rows.length > 0;
 }

@@ -1,5 +1,4 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { JEDNOSTKA_CELU, SPRZEDAZ_ZYWA, wDniachOkresu } from './modelTargetow.ts';
 import { czytajRealizacje, POLICZONY, realizacja, type PozycjaTargetu, type Realizacja } from './realizacjaAnaliz.ts';
 
@@ -44,15 +43,8 @@ function pozycjeListingu(rows: readonly SqlRow[], trgId: number, dataOd: string,
   }));
 }
 
-export function czytajListing(
-  db: Database,
-  trgId: number,
-  oknoOd: string,
-  oknoDo: string,
-  gotowe: (wynik: Realizacja) => void,
-  blad: (error: unknown) => void,
-): void {
-  czytajRealizacje(db, PARY_LISTINGU, trgId, oknoOd, oknoDo, gotowe, blad, (rows) =>
+export function czytajListing(db: Database, trgId: number, oknoOd: string, oknoDo: string): Promise<Realizacja> {
+  return czytajRealizacje(db, PARY_LISTINGU, trgId, oknoOd, oknoDo, (rows) =>
     pozycjeListingu(rows, trgId, oknoOd, oknoDo),
   );
 }
@@ -65,25 +57,20 @@ const TOWARY_KLIENTA =
   `WHERE t.trcTrgId = ? AND t.trcObiekt = 'twr' AND d.dknKnhId = ? AND ${POLICZONY} ` +
   'GROUP BY t.trcId';
 
-export function czytajTowaryListingu(
+export async function czytajTowaryListingu(
   db: Database,
   info: Readonly<Record<string, unknown>>,
-  gotowe: (pozycje: PozycjaTargetu[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
-    TOWARY_KLIENTA,
-    [liczba(info.trgId), liczba(info.knhId), String(info.dataOd), String(info.dataDo)],
-    (rows) =>
-      gotowe(
-        rows.map((r) => ({
-          label: String(r.label ?? ''),
-          value: procentCelu(r.jm, liczba(r.cel), liczba(r.ilosc), liczba(r.netto)),
-        })),
-      ),
-    blad,
-  );
+): Promise<PozycjaTargetu[]> {
+  const rows = await db.read(TOWARY_KLIENTA, [
+    liczba(info.trgId),
+    liczba(info.knhId),
+    String(info.dataOd),
+    String(info.dataDo),
+  ]);
+  return rows.map((r) => ({
+    label: String(r.label ?? ''),
+    value: procentCelu(r.jm, liczba(r.cel), liczba(r.ilosc), liczba(r.netto)),
+  }));
 }
 
 /**
@@ -118,26 +105,15 @@ function realizacjaLiczbowa(rows: readonly SqlRow[], cel: number): RealizacjaLic
   return { ...realizacja(pozycje), procent: udzial(sprzedano), etykieta: `${sprzedano} z ${cel}` };
 }
 
-export function czytajLiczbowy(
+export async function czytajLiczbowy(
   db: Database,
   trgId: number,
   oknoOd: string,
   oknoDo: string,
-  gotowe: (wynik: RealizacjaLiczbowa) => void,
-  blad: (error: unknown) => void,
-): void {
-  let cel = 0;
-  let rows: SqlRow[] = [];
-  db.transaction(
-    (tx) => {
-      tx.executeSql(CEL_LICZBOWY, [trgId], (_t, rs) => {
-        cel = liczba(resultRows(rs).at(-1)?.trcWartosc);
-      });
-      tx.executeSql(LICZBOWY, [trgId, trgId, oknoOd, oknoDo], (_t, rs) => {
-        rows = resultRows(rs);
-      });
-    },
-    blad,
-    () => gotowe(realizacjaLiczbowa(rows, cel)),
-  );
+): Promise<RealizacjaLiczbowa> {
+  const [cele, rows] = await Promise.all([
+    db.read(CEL_LICZBOWY, [trgId]),
+    db.read(LICZBOWY, [trgId, trgId, oknoOd, oknoDo]),
+  ]);
+  return realizacjaLiczbowa(rows, liczba(cele.at(-1)?.trcWartosc));
 }

@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { resultRows } from '../../platform/database/index.ts';
 import { formatujLiczbe } from '../tools/numberFormat.ts';
 import { JEDNOSTKA_CELU, OBIEKT_CELU, SPRZEDAZ_ZYWA, SUMA_CELOW, wDniachOkresu } from './modelTargetow.ts';
 import type { PozycjaTargetu } from './realizacjaAnaliz.ts';
@@ -166,35 +165,18 @@ function realizacjaOgolna(sumy: Sumy, cel: CelOgolny, jednostkiCelow: boolean): 
 }
 
 /** Chooses the query by the goal rows' kinds and reads the realisation. */
-export function czytajOgolny(
-  db: Database,
-  cel: CelOgolny,
-  uztId: number,
-  gotowe: (wynik: RealizacjaOgolna) => void,
-  blad: (error: unknown) => void,
-): void {
-  let wynik: RealizacjaOgolna | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT trcObiekt FROM trcTargetCele WHERE trcTrgId = ?', [cel.trgId], (t, rs) => {
-        const rodzaje = new Set(resultRows(rs).map((r) => r.trcObiekt));
-        const klienci = rodzaje.has(OBIEKT_CELU.klient) || rodzaje.has(OBIEKT_CELU.grupaKlientow);
-        const towarowe = rodzaje.has(OBIEKT_CELU.towar) || rodzaje.has(OBIEKT_CELU.grupaTowarow);
-        const [sql, params, zawezone] =
-          rodzaje.size === 0
-            ? [CALOSC, [uztId, cel.trgId], false]
-            : klienci && towarowe
-              ? [towary(true), [uztId, cel.trgId, cel.trgId, cel.trgId], true]
-              : klienci
-                ? [KLIENCI, [uztId, cel.trgId, cel.trgId, cel.trgId], false]
-                : [towary(false), [uztId, cel.trgId, cel.trgId, cel.trgId], false];
-        t.executeSql(sql, params, (_t, found) => {
-          wynik = realizacjaOgolna(zsumuj(resultRows(found)), cel, zawezone);
-        });
-      }),
-    blad,
-    () => {
-      if (wynik) gotowe(wynik);
-    },
-  );
+export async function czytajOgolny(db: Database, cel: CelOgolny, uztId: number): Promise<RealizacjaOgolna> {
+  const cele = await db.read('SELECT trcObiekt FROM trcTargetCele WHERE trcTrgId = ?', [cel.trgId]);
+  const rodzaje = new Set(cele.map((r) => r.trcObiekt));
+  const klienci = rodzaje.has(OBIEKT_CELU.klient) || rodzaje.has(OBIEKT_CELU.grupaKlientow);
+  const towarowe = rodzaje.has(OBIEKT_CELU.towar) || rodzaje.has(OBIEKT_CELU.grupaTowarow);
+  const [sql, params, zawezone] =
+    rodzaje.size === 0
+      ? [CALOSC, [uztId, cel.trgId], false]
+      : klienci && towarowe
+        ? [towary(true), [uztId, cel.trgId, cel.trgId, cel.trgId], true]
+        : klienci
+          ? [KLIENCI, [uztId, cel.trgId, cel.trgId, cel.trgId], false]
+          : [towary(false), [uztId, cel.trgId, cel.trgId, cel.trgId], false];
+  return realizacjaOgolna(zsumuj(await db.read(sql, params)), cel, zawezone);
 }

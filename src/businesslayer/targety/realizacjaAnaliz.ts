@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { JEDNOSTKA_CELU, SPRZEDAZ_ZYWA, wDniachOkresu } from './modelTargetow.ts';
 
 /** The realisation of a tapped target on the analyses screen, read from the documents on the device. */
@@ -71,17 +70,15 @@ export function realizacja(pozycje: PozycjaTargetu[]): Realizacja {
 }
 
 /** A goal query's realisation for the target and its window, its rows made columns as the target's type makes them. */
-export function czytajRealizacje(
+export async function czytajRealizacje(
   db: Database,
   sql: string,
   trgId: number,
   oknoOd: string,
   oknoDo: string,
-  gotowe: (wynik: Realizacja) => void,
-  blad: (error: unknown) => void,
   pozycje: (rows: SqlRow[]) => PozycjaTargetu[] = pozycjeTargetu,
-): void {
-  wiersze(db, sql, [trgId, oknoOd, oknoDo], (rows) => gotowe(realizacja(pozycje(rows))), blad);
+): Promise<Realizacja> {
+  return realizacja(pozycje(await db.read(sql, [trgId, oknoOd, oknoDo])));
 }
 
 export interface RealizacjaGlobalna {
@@ -97,16 +94,14 @@ function realizacjaGlobalna(row: SqlRow | undefined, trgJm: string, trgWartosc: 
   return { procent: trgWartosc === 0 || !znana ? 0 : (zrealizowano / trgWartosc) * 100, zrealizowano };
 }
 
-export function czytajRealizacjeGlobalna(
+export async function czytajRealizacjeGlobalna(
   db: Database,
   oknoOd: string,
   oknoDo: string,
   trgJm: string,
   trgWartosc: number,
-  gotowe: (wynik: RealizacjaGlobalna) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(db, GLOBALNY, [oknoOd, oknoDo], (rows) => gotowe(realizacjaGlobalna(rows[0], trgJm, trgWartosc)), blad);
+): Promise<RealizacjaGlobalna> {
+  return realizacjaGlobalna((await db.read(GLOBALNY, [oknoOd, oknoDo]))[0], trgJm, trgWartosc);
 }
 
 /** Every target, the latest start first, then by name regardless of case. */

@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { resultRows } from '../../platform/database/index.ts';
 import type { RecordData } from '../../framework/data/fields.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { poleJednostki } from '../dokument/formularz/listaTowarowWiersze.ts';
@@ -106,25 +105,27 @@ export interface ZadanieRealizacji {
   readonly pokazWszystkie: boolean;
 }
 
-/**
- * One transaction per entry, in order; after each the rows and description gathered so far by this call. A
- * failing target adds nothing and the others still run.
- */
-export function wczytajRealizacjeTargetow(
-  db: Database,
-  zadanie: ZadanieRealizacji,
-  kroki: { gotowe(przeliczenie: Przeliczenie): void; blad(error: unknown): void },
-): void {
+export interface WczytaneRealizacje {
+  readonly przeliczenie: Przeliczenie;
+  /** The failure of each target that could not be read; the others are in the rows. */
+  readonly bledy: readonly unknown[];
+}
+
+/** One read per entry, in order. A failing target adds nothing and the others still count. */
+export async function wczytajRealizacjeTargetow(db: Database, zadanie: ZadanieRealizacji): Promise<WczytaneRealizacje> {
   const podstawowa = zadanie.jednostka === JEDNOSTKA_PODSTAWOWA;
   const sql = zapytanieCelowTargetu(!podstawowa);
+  const odczyty = await Promise.allSettled(
+    zadanie.wpisy.map((wpis) =>
+      db.read(sql, podstawowa ? [zadanie.knhId, wpis.trgId] : [zadanie.knhId, zadanie.jednostka, wpis.trgId]),
+    ),
+  );
   const przeliczenie: Przeliczenie = { wiersze: [], opis: '' };
-  for (const wpis of zadanie.wpisy) {
-    const params = podstawowa ? [zadanie.knhId, wpis.trgId] : [zadanie.knhId, zadanie.jednostka, wpis.trgId];
-    db.transaction(
-      (tx) =>
-        tx.executeSql(sql, params, (_t, rs) => dodajTarget(przeliczenie, wpis, resultRows(rs), zadanie.pokazWszystkie)),
-      kroki.blad,
-      () => kroki.gotowe(przeliczenie),
-    );
-  }
+  const bledy: unknown[] = [];
+  odczyty.forEach((odczyt, i) => {
+    if (odczyt.status === 'fulfilled')
+      dodajTarget(przeliczenie, zadanie.wpisy[i], odczyt.value, zadanie.pokazWszystkie);
+    else bledy.push(odczyt.reason);
+  });
+  return { przeliczenie, bledy };
 }

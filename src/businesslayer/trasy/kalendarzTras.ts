@@ -1,5 +1,6 @@
-import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
-import { dniKalendarza, tekstDnia } from './dniTrasy.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
+import { dzienLokalny } from '../wizyty/zegar.ts';
+import { dniKalendarza, numerDniaLokalnego, tekstDnia } from './dniTrasy.ts';
 
 /** 1: the days of one route; 2: the home calendar of every accepted route and the month's work days. */
 export type AkcjaKalendarza = 1 | 2;
@@ -17,47 +18,46 @@ const ROUTES_WITH_POSITIONS =
   'WHERE p.trpStatus <> 3 AND ';
 
 /** Routes of the calendar, each with the number of its live positions. */
-export function czytajTrasyKalendarza(
-  tx: SqlTransaction,
-  akcja: AkcjaKalendarza,
-  traId: number,
-  done: (rows: SqlRow[]) => void,
-): void {
+function czytajTrasyKalendarza(db: Database, akcja: AkcjaKalendarza, traId: number): Promise<SqlRow[]> {
   const [where, params] = akcja === 1 ? ['t.traId = ?', [traId]] : ['t.traStatus = 1', []];
-  tx.executeSql(`${ROUTES_WITH_POSITIONS}${where} GROUP BY t.traId`, params, (_t, rs) => {
-    const rows: SqlRow[] = [];
-    for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-    done(rows);
-  });
+  return db.read(`${ROUTES_WITH_POSITIONS}${where} GROUP BY t.traId`, params);
 }
 
 /** A work day of the month: its day and whether it is still open. */
-export interface DzienPracyKalendarza {
+interface DzienPracyKalendarza {
   readonly dzien: string;
   readonly otwarty: boolean;
 }
 
 /** Work days of every user begun in the month ("Y-m"). */
-export function czytajDniPracy(
-  tx: SqlTransaction,
-  miesiac: string,
-  done: (days: DzienPracyKalendarza[]) => void,
-): void {
-  tx.executeSql('SELECT dnpStart, dnpKoniec FROM dnpDniPracy WHERE instr(dnpStart, ?) > 0', [miesiac], (_t, rs) => {
-    const days: DzienPracyKalendarza[] = [];
-    for (let i = 0; i < rs.rows.length; i++) {
-      const r = rs.rows.item(i);
-      days.push({ dzien: String(r.dnpStart).split(' ')[0], otwarty: (r.dnpKoniec ?? '') === '' });
-    }
-    done(days);
-  });
+async function czytajDniPracy(db: Database, miesiac: string): Promise<DzienPracyKalendarza[]> {
+  const rows = await db.read('SELECT dnpStart, dnpKoniec FROM dnpDniPracy WHERE instr(dnpStart, ?) > 0', [miesiac]);
+  return rows.map((r) => ({ dzien: String(r.dnpStart).split(' ')[0], otwarty: (r.dnpKoniec ?? '') === '' }));
+}
+
+/**
+ * The marks of a calendar at `teraz`: 1 the days of route `traId`, 2 every accepted route's days and the work
+ * days of the month. Both reads start together, so that nothing written comes between them.
+ */
+export async function znacznikiKalendarza(
+  db: Database,
+  akcja: AkcjaKalendarza,
+  traId: number,
+  teraz: Date,
+): Promise<Map<string, ZnacznikDnia>> {
+  const dzien = dzienLokalny(teraz);
+  const [dniPracy, trasy] = await Promise.all([
+    akcja === 2 ? czytajDniPracy(db, dzien.slice(0, 7)) : [],
+    czytajTrasyKalendarza(db, akcja, traId),
+  ]);
+  return znacznikiDni(akcja, licznikiDni(trasy, numerDniaLokalnego(teraz)), dniPracy, dzien);
 }
 
 /**
  * The planned position count per day, in one pass: each route adds its number of live positions to each of
  * its days. The map's order is that in which days first appear.
  */
-export function licznikiDni(trasy: readonly SqlRow[], dzis: number): Map<string, number> {
+function licznikiDni(trasy: readonly SqlRow[], dzis: number): Map<string, number> {
   const counts = new Map<string, number>();
   for (const trasa of trasy) {
     const n = Number(trasa.pozycje);
@@ -76,7 +76,7 @@ export interface ZnacznikDnia {
 }
 
 /** The day marks: work days first (a later mark replaces an earlier one whole), then the route days. */
-export function znacznikiDni(
+function znacznikiDni(
   akcja: AkcjaKalendarza,
   liczniki: ReadonlyMap<string, number>,
   dniPracy: readonly DzienPracyKalendarza[],

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import type { InfoContent, LatLng } from '../../platform/map/index.ts';
 
 /** What the route map and the navigation link read of a customer. */
@@ -69,12 +69,7 @@ export function linkNawigacji(k: SqlRow, stronaTrasy: string): string {
 }
 
 /** The customer's columns for the navigation link; undefined when there is no such customer. */
-export function czytajKontrahenta(
-  tx: SqlTransaction,
-  knhId: number,
-  done: (kontrahent: SqlRow | undefined) => void,
-): void {
-  tx.executeSql(`SELECT ${KOLUMNY_KONTRAHENTA} FROM knhKontrahent k WHERE k.knhId = ?`, [knhId], (_t, rs) =>
-    done(rs.rows.length > 0 ? rs.rows.item(0) : undefined),
-  );
+export async function czytajKontrahenta(db: Database, knhId: number): Promise<SqlRow | undefined> {
+  const [kontrahent] = await db.read(`SELECT ${KOLUMNY_KONTRAHENTA} FROM knhKontrahent k WHERE k.knhId = ?`, [knhId]);
+  return kontrahent;
 }

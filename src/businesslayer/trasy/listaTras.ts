@@ -1,4 +1,4 @@
-import type { SqlRow, SqlTransaction, SqlValue } from '../../platform/database/index.ts';
+import type { Database, SqlRow, SqlValue } from '../../platform/database/index.ts';
 import { czyDzienWOknie, czyTrasaWDniu, koniecOknaListy, numerDnia } from './dniTrasy.ts';
 
 /** The template choice of the routes list: all, templates only, one-off routes only. */
@@ -19,14 +19,9 @@ const ROUTES =
 const WZORZEC_WYBORU: Readonly<Record<WyborWzorca, string | null>> = { 0: null, 1: 'True', 2: 'False' };
 
 /** Reads every route, of any user and status, with its live position count; the choice keeps one kind. */
-export function czytajTrasy(tx: SqlTransaction, wybor: WyborWzorca, done: (rows: SqlRow[]) => void): void {
+export function czytajTrasy(db: Database, wybor: WyborWzorca): Promise<SqlRow[]> {
   const wzorzec = WZORZEC_WYBORU[wybor];
-  const [sql, params] = wzorzec === null ? [ROUTES, []] : [`${ROUTES} WHERE t.traWzorzec = ?`, [wzorzec]];
-  tx.executeSql(sql, params, (_t, rs) => {
-    const rows: SqlRow[] = [];
-    for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-    done(rows);
-  });
+  return wzorzec === null ? db.read(ROUTES) : db.read(`${ROUTES} WHERE t.traWzorzec = ?`, [wzorzec]);
 }
 
 /** A listed route: its row and whether today is one of its days. */
@@ -87,17 +82,9 @@ function rekordPozycji(row: SqlRow, index: number): SqlRow {
 }
 
 /** Reads the listed positions of a route (statuses 1 and 2, customer present) in order of `trpLp`. */
-export function czytajPozycje(
-  tx: SqlTransaction,
-  traId: number,
-  typWizyty: string,
-  done: (records: SqlRow[]) => void,
-): void {
-  tx.executeSql(POSITIONS, [traId, typWizyty, typWizyty, traId], (_t, rs) => {
-    const records: SqlRow[] = [];
-    for (let i = 0; i < rs.rows.length; i++) records.push(rekordPozycji(rs.rows.item(i), i));
-    done(records);
-  });
+export async function czytajPozycje(db: Database, traId: number, typWizyty: string): Promise<SqlRow[]> {
+  const rows = await db.read(POSITIONS, [traId, typWizyty, typWizyty, traId]);
+  return rows.map(rekordPozycji);
 }
 
 /** How many entries of the list equal the day. */

@@ -17,21 +17,8 @@ const PRZYSTANKI =
   'WHERE p.trpTraId = ? AND p.trpStatus <> 3 ORDER BY p.trpLp';
 
 /** The customers of the route's live positions, in the route's order. */
-export function czytajPrzystanki(
-  db: Database,
-  traId: number,
-  gotowe: (przystanki: SqlRow[]) => void,
-  blad: (e: unknown) => void,
-): void {
-  const rows: SqlRow[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(PRZYSTANKI, [traId], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      }),
-    blad,
-    () => gotowe(rows),
-  );
+export function czytajPrzystanki(db: Database, traId: number): Promise<SqlRow[]> {
+  return db.read(PRZYSTANKI, [traId]);
 }
 
 /** A single fix of the device: fresh, within 25 s, as accurate as it can be. */

@@ -17,112 +17,74 @@ const NOWA_POZYCJA =
   '(SELECT coalesce(max(trpLp), 0) + 1 FROM trpTrasowkaPozycje WHERE trpTraId = ?), 0, 1)';
 
 /** One position of the customer at the end of the route (status 1); the route goes back to awaiting acceptance. */
-export function dodajPozycjeNaKoncu(
-  db: Database,
-  traId: number,
-  knhId: number,
-  stempel: Stempel,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
+export function dodajPozycjeNaKoncu(db: Database, traId: number, knhId: number, stempel: Stempel): Promise<void> {
   const czas = znacznikCzasu(stempel.moment);
-  db.transaction(
-    (tx) => {
-      tx.executeSql(NOWA_POZYCJA, [
-        traId,
-        knhId,
-        dzienLokalny(stempel.moment),
-        stempel.uzytkownik,
-        czas,
-        stempel.uzytkownik,
-        czas,
-        traId,
-      ]);
-      tx.executeSql('UPDATE traTrasowka SET traStatus = 0 WHERE traId = ?', [traId]);
-    },
-    blad,
-    gotowe,
-  );
+  return db.write(async (tx) => {
+    await tx.execute(NOWA_POZYCJA, [
+      traId,
+      knhId,
+      dzienLokalny(stempel.moment),
+      stempel.uzytkownik,
+      czas,
+      stempel.uzytkownik,
+      czas,
+      traId,
+    ]);
+    await tx.execute('UPDATE traTrasowka SET traStatus = 0 WHERE traId = ?', [traId]);
+  });
 }
 
 /** Numbers the route's positions of every status 1, 2, 3… in their present order. */
-export function przenumerujPozycje(
-  db: Database,
-  traId: number,
-  stempel: Stempel,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
+export function przenumerujPozycje(db: Database, traId: number, stempel: Stempel): Promise<void> {
   const czas = znacznikCzasu(stempel.moment);
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        'SELECT _ROWID_ AS oid FROM trpTrasowkaPozycje WHERE trpTraId = ? ORDER BY trpLp, _ROWID_',
-        [traId],
-        (t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            t.executeSql('UPDATE trpTrasowkaPozycje SET trpLp = ?, UpdLogin = ?, UpdData = ? WHERE _ROWID_ = ?', [
-              i + 1,
-              stempel.uzytkownik,
-              czas,
-              rs.rows.item(i).oid,
-            ]);
-          }
-        },
-      );
-    },
-    blad,
-    gotowe,
-  );
+  return db.write(async (tx) => {
+    const pozycje = await tx.rows(
+      'SELECT _ROWID_ AS oid FROM trpTrasowkaPozycje WHERE trpTraId = ? ORDER BY trpLp, _ROWID_',
+      [traId],
+    );
+    await Promise.all(
+      pozycje.map((p, i) =>
+        tx.execute('UPDATE trpTrasowkaPozycje SET trpLp = ?, UpdLogin = ?, UpdData = ? WHERE _ROWID_ = ?', [
+          i + 1,
+          stempel.uzytkownik,
+          czas,
+          p.oid,
+        ]),
+      ),
+    );
+  });
 }
 
-/** The names the removal question shows: the route's and the customer's short one; undefined when either is missing. */
-export function czytajNazwyDoUsuniecia(
+/** The names the removal question shows: the route's and the customer's short one. */
+export interface NazwyDoUsuniecia {
+  readonly traNazwa: string;
+  readonly knhNazwaSkrocona: string;
+}
+
+/** The names of the removal question; undefined when the route or the customer is missing. */
+export async function czytajNazwyDoUsuniecia(
   db: Database,
   traId: number,
   knhId: number,
-  gotowe: (nazwy: { traNazwa: string; knhNazwaSkrocona: string } | undefined) => void,
-  blad: (e: unknown) => void,
-): void {
-  let nazwy: { traNazwa: string; knhNazwaSkrocona: string } | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT t.traNazwa, k.knhNazwaSkrocona FROM traTrasowka t, knhKontrahent k WHERE t.traId = ? AND k.knhId = ?',
-        [traId, knhId],
-        (_t, rs) => {
-          if (rs.rows.length === 0) return;
-          const r = rs.rows.item(0);
-          nazwy = { traNazwa: String(r.traNazwa ?? ''), knhNazwaSkrocona: String(r.knhNazwaSkrocona ?? '') };
-        },
-      ),
-    blad,
-    () => gotowe(nazwy),
+): Promise<NazwyDoUsuniecia | undefined> {
+  const [r] = await db.read(
+    'SELECT t.traNazwa, k.knhNazwaSkrocona FROM traTrasowka t, knhKontrahent k WHERE t.traId = ? AND k.knhId = ?',
+    [traId, knhId],
   );
+  return r ? { traNazwa: String(r.traNazwa ?? ''), knhNazwaSkrocona: String(r.knhNazwaSkrocona ?? '') } : undefined;
 }
 
 /** A position added on the device (status 1) is deleted; any other is kept as removed (status 3) in its place. */
-export function usunPozycje(
-  db: Database,
-  trpId: number,
-  trpStatus: number,
-  stempel: Stempel,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
-  db.transaction(
-    (tx) => {
-      if (trpStatus === 1) tx.executeSql('DELETE FROM trpTrasowkaPozycje WHERE trpId = ?', [trpId]);
-      else
-        tx.executeSql('UPDATE trpTrasowkaPozycje SET trpStatus = 3, UpdLogin = ?, UpdData = ? WHERE trpId = ?', [
-          stempel.uzytkownik,
-          znacznikCzasu(stempel.moment),
-          trpId,
-        ]);
-    },
-    blad,
-    gotowe,
-  );
+export function usunPozycje(db: Database, trpId: number, trpStatus: number, stempel: Stempel): Promise<void> {
+  return db.write(async (tx) => {
+    if (trpStatus === 1) await tx.execute('DELETE FROM trpTrasowkaPozycje WHERE trpId = ?', [trpId]);
+    else
+      await tx.execute('UPDATE trpTrasowkaPozycje SET trpStatus = 3, UpdLogin = ?, UpdData = ? WHERE trpId = ?', [
+        stempel.uzytkownik,
+        znacznikCzasu(stempel.moment),
+        trpId,
+      ]);
+  });
 }
 
 export type Kierunek = 'up' | 'down';
@@ -148,32 +110,21 @@ export function czyMoznaPrzesunac(p: PrzesuwanaPozycja, kierunek: Kierunek): boo
  * Exchanges the position's number with its neighbour's by number (shown or removed, or none at all): every
  * position numbered n ∓ 1 gets n, then the position gets n ∓ 1, in one step.
  */
-export function zamienLp(
-  db: Database,
-  p: PrzesuwanaPozycja,
-  kierunek: Kierunek,
-  stempel: Stempel,
-  gotowe: () => void,
-  blad: (e: unknown) => void,
-): void {
+export function zamienLp(db: Database, p: PrzesuwanaPozycja, kierunek: Kierunek, stempel: Stempel): Promise<void> {
   const cel = kierunek === 'up' ? p.trpLp - 1 : p.trpLp + 1;
   const czas = znacznikCzasu(stempel.moment);
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        'UPDATE trpTrasowkaPozycje SET trpLp = ?, UpdLogin = ?, UpdData = ? WHERE trpTraId = ? AND trpLp = ?',
-        [p.trpLp, stempel.uzytkownik, czas, p.trpTraId, cel],
-      );
-      tx.executeSql('UPDATE trpTrasowkaPozycje SET trpLp = ?, UpdLogin = ?, UpdData = ? WHERE trpId = ?', [
-        cel,
-        stempel.uzytkownik,
-        czas,
-        p.trpId,
-      ]);
-    },
-    blad,
-    gotowe,
-  );
+  return db.write(async (tx) => {
+    await tx.execute(
+      'UPDATE trpTrasowkaPozycje SET trpLp = ?, UpdLogin = ?, UpdData = ? WHERE trpTraId = ? AND trpLp = ?',
+      [p.trpLp, stempel.uzytkownik, czas, p.trpTraId, cel],
+    );
+    await tx.execute('UPDATE trpTrasowkaPozycje SET trpLp = ?, UpdLogin = ?, UpdData = ? WHERE trpId = ?', [
+      cel,
+      stempel.uzytkownik,
+      czas,
+      p.trpId,
+    ]);
+  });
 }
 
 /**

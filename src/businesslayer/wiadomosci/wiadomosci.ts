@@ -1,9 +1,7 @@
 import { html, parsedMarkup, type SafeHtml } from '../../framework/data/template.ts';
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 
 /** Internal messages: the folders, the unread rule, sending, reading, the trash and the shown body. */
-
-type Blad = (error: unknown) => void;
 
 export type Folder = 'odebrane' | 'wyslane' | 'kosz';
 
@@ -62,58 +60,38 @@ export function listaOdbiorcow(kontakty: readonly SqlRow[]): Odbiorca[] {
   ];
 }
 
-/** One folder's messages and every contact by name, in one transaction. */
-export function wczytajFolder(
+/** One folder's messages and every contact by name, read next to each other. */
+export async function wczytajFolder(
   db: Database,
   folder: Folder,
   uztId: number,
-  gotowe: (wiadomosci: SqlRow[], kontakty: SqlRow[]) => void,
-  blad: Blad,
-): void {
-  let wiadomosci: SqlRow[] = [];
-  let kontakty: SqlRow[] = [];
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        'SELECT w.wiaId, w.wiaDataUtworzenia, w.wiaDataWyslania, w.wiaDataPrzeczytania, w.wiaAutorId, ' +
-          'w.wiaAdresatId, w.wiaStatus, w.wiaTemat, w.wiaTresc, w.wiaOdpowiedzId, w.wiaGrupa, w.wiaIdWlasciciela, ' +
-          `a.konName AS autor, o.konName AS odbiorca ${Z_KONTAKTAMI}${WARUNKI[folder]}`,
-        parametry(folder, uztId),
-        (_t, rs) => (wiadomosci = resultRows(rs)),
-      );
-      tx.executeSql('SELECT konId, konName, konUserId FROM konKontakty ORDER BY konName', [], (_t, rs) => {
-        kontakty = resultRows(rs);
-      });
-    },
-    blad,
-    () => gotowe(wiadomosci, kontakty),
-  );
+): Promise<{ wiadomosci: SqlRow[]; kontakty: SqlRow[] }> {
+  const [wiadomosci, kontakty] = await Promise.all([
+    db.read(
+      'SELECT w.wiaId, w.wiaDataUtworzenia, w.wiaDataWyslania, w.wiaDataPrzeczytania, w.wiaAutorId, ' +
+        'w.wiaAdresatId, w.wiaStatus, w.wiaTemat, w.wiaTresc, w.wiaOdpowiedzId, w.wiaGrupa, w.wiaIdWlasciciela, ' +
+        `a.konName AS autor, o.konName AS odbiorca ${Z_KONTAKTAMI}${WARUNKI[folder]}`,
+      parametry(folder, uztId),
+    ),
+    db.read('SELECT konId, konName, konUserId FROM konKontakty ORDER BY konName'),
+  ]);
+  return { wiadomosci, kontakty };
 }
 
 /** A contact's name, or "" without the contact. */
-export function nazwaKontaktu(db: Database, konId: unknown, gotowe: (nazwa: string) => void, blad: Blad): void {
-  let nazwa = '';
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT konName FROM konKontakty WHERE konId = ?', [konId as number], (_t, rs) => {
-        if (rs.rows.length > 0) nazwa = String(rs.rows.item(0).konName ?? '');
-      }),
-    blad,
-    () => gotowe(nazwa),
-  );
+export async function nazwaKontaktu(db: Database, konId: unknown): Promise<string> {
+  const rows = await db.read('SELECT konName FROM konKontakty WHERE konId = ?', [konId as number]);
+  return rows.length > 0 ? String(rows[0].konName ?? '') : '';
 }
 
 /** The copy's status and reading time: read (2) at the preview, trash (3) at the move; now by the database. */
-export function oznaczWiadomosc(db: Database, wiaId: number, status: 2 | 3, gotowe: () => void, blad: Blad): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        "UPDATE wiaWiadomosci SET wiaDataPrzeczytania = datetime('now', 'localtime'), wiaStatus = ? WHERE wiaId = ?",
-        [status, wiaId],
-      ),
-    blad,
-    gotowe,
-  );
+export async function oznaczWiadomosc(db: Database, wiaId: number, status: 2 | 3): Promise<void> {
+  await db.write(async (tx) => {
+    await tx.execute(
+      "UPDATE wiaWiadomosci SET wiaDataPrzeczytania = datetime('now', 'localtime'), wiaStatus = ? WHERE wiaId = ?",
+      [status, wiaId],
+    );
+  });
 }
 
 export class BrakWlasnegoKontaktu extends Error {
@@ -140,25 +118,18 @@ export interface Wysylka {
 
 /**
  * One message in one transaction: the recipient's copy (new) and the author's copy (read), the author being the
- * user's first contact. Without one the transaction fails and nothing is written.
+ * user's first contact. Without one nothing is written and the promise rejects with BrakWlasnegoKontaktu.
  */
-export function wyslijWiadomosc(db: Database, w: Wysylka, gotowe: () => void, blad: Blad): void {
-  let brakKontaktu = false;
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT konId FROM konKontakty WHERE konUztId = ? LIMIT 1', [w.uztId], (t, rs) => {
-        if (rs.rows.length === 0) {
-          brakKontaktu = true;
-          throw new BrakWlasnegoKontaktu();
-        }
-        const autor = Number(rs.rows.item(0).konId);
-        t.executeSql(KOPIA_ADRESATA, [autor, w.adresat, 0, w.temat, w.tresc, w.adresat]);
-        t.executeSql(KOPIA_AUTORA, [autor, w.adresat, 2, w.temat, w.tresc, autor]);
-      }),
-    // The executor hands on its own error for a throw in a step; the caller is told which failure it was.
-    (error) => blad(brakKontaktu ? new BrakWlasnegoKontaktu() : error),
-    gotowe,
-  );
+export async function wyslijWiadomosc(db: Database, w: Wysylka): Promise<void> {
+  await db.write(async (tx) => {
+    const own = await tx.rows('SELECT konId FROM konKontakty WHERE konUztId = ? LIMIT 1', [w.uztId]);
+    if (own.length === 0) throw new BrakWlasnegoKontaktu();
+    const autor = Number(own[0].konId);
+    await Promise.all([
+      tx.execute(KOPIA_ADRESATA, [autor, w.adresat, 0, w.temat, w.tresc, w.adresat]),
+      tx.execute(KOPIA_AUTORA, [autor, w.adresat, 2, w.temat, w.tresc, autor]),
+    ]);
+  });
 }
 
 /** "{ln}" and "{pn}" of a stored body stand for the angle brackets. */

@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { dodajWiwWykonanieZadania } from './wykonanieZadan.ts';
 
 /** Whose tasks are listed: the customer, the visit and the user whose execution rows count. */
@@ -26,13 +26,21 @@ const PRZEZ_TOWARY =
   `${PRZEZ_TOWAR.replace('%', 'tkg.tkgKngId IN (SELECT kngNadrzednaId FROM kngKontrahentGrupy WHERE kngKnhId = ?)')}) ` +
   'ORDER BY zadNazwa';
 
-/** The customer's active tasks with their execution rows in the visit, inside the caller's transaction. */
-export function wczytajZadania(tx: SqlTransaction, kto: ZadaniaKontrahenta, gotowe: (rows: SqlRow[]) => void): void {
+function zapytanieZadan(kto: ZadaniaKontrahenta): [string, (number | null)[]] {
   const wykonania = [kto.wizId, kto.knhId, kto.uztId];
-  const [sql, params] = kto.przezTowary
-    ? [PRZEZ_TOWARY, [...wykonania, kto.knhId, ...wykonania, kto.knhId]]
-    : [WSZYSTKIE, wykonania];
-  tx.executeSql(sql, params, (_t, rs) => gotowe(resultRows(rs)));
+  return kto.przezTowary ? [PRZEZ_TOWARY, [...wykonania, kto.knhId, ...wykonania, kto.knhId]] : [WSZYSTKIE, wykonania];
+}
+
+/** The customer's active tasks with their execution rows in the visit, inside the caller's transaction. */
+export function wczytajZadania(tx: WriteTransaction, kto: ZadaniaKontrahenta): Promise<SqlRow[]> {
+  const [sql, params] = zapytanieZadan(kto);
+  return tx.rows(sql, params);
+}
+
+/** The customer's active tasks with their execution rows in the visit, in a transaction of their own. */
+export function zadaniaKontrahenta(db: Database, kto: ZadaniaKontrahenta): Promise<SqlRow[]> {
+  const [sql, params] = zapytanieZadan(kto);
+  return db.read(sql, params);
 }
 
 export interface WykonanieZadania {

@@ -1,6 +1,6 @@
 import { DeferredEngine } from './deferredEngine.ts';
 import { TransactionExecutor } from './executor.ts';
-import { DATABASE_OPEN_ELSEWHERE, type Database } from './index.ts';
+import { DATABASE_OPEN_ELSEWHERE } from './index.ts';
 import { WorkerEngine } from './workerEngine.ts';
 import { takeDatabaseWorker } from './workerStart.ts';
 import type { StorageKind } from './workerProtocol.ts';
@@ -13,7 +13,7 @@ class DatabaseLockedError extends Error {
 }
 
 export interface BrowserDatabase {
-  readonly db: Database;
+  readonly db: TransactionExecutor;
   /** Where the data lives, known once the worker has opened the file; rejects with DatabaseLockedError. */
   readonly storage: Promise<StorageKind>;
 }

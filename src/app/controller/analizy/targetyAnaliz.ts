@@ -12,7 +12,6 @@ import {
 } from '../../view/targetyAnaliz.ts';
 import type { ObslugaPodwojnegoDotkniecia } from '../../view/wykresyRaportow.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { wiersze } from '../../../businesslayer/db/wiersze.ts';
 import { czytajOgolny } from '../../../businesslayer/targety/ogolny.ts';
 import {
   czytajListing,
@@ -46,32 +45,26 @@ const element = <T extends Component = Component>(info: string): T | undefined =
 
 /** Every target into the list; no target leaves the list as it was; the popup's choice does not refresh. */
 export function wczytajListeTargetow(): void {
-  wiersze(
-    Main.db,
-    LISTA_TARGETOW,
-    [],
-    (rows) => {
-      if (rows.length === 0) return;
-      const rekordy = rows.map((r) => ({
-        trgId: r.trgId,
-        trgStart: r.trgStart,
-        trgStop: r.trgStop,
-        trgNazwa: r.trgNazwa,
-        trgTyp: r.trgTyp,
-        trgTypGlobalny: r.trgTypGlobalny,
-        trgWartosc: r.trgWartosc,
-        trgJm: r.trgJm,
-        trgSposobLiczenia: r.trgSposobLiczenia,
-        trcWartosc: 0,
-        trcJm: '',
-      }));
-      const wybor = element(WYBOR_TARGETU);
-      wybor?.suspendEvents();
-      stores.get('trgTargetyStore').setData(rekordy);
-      wybor?.resumeEvents();
-    },
-    errorAlert,
-  );
+  Main.db.read(LISTA_TARGETOW).then((rows) => {
+    if (rows.length === 0) return;
+    const rekordy = rows.map((r) => ({
+      trgId: r.trgId,
+      trgStart: r.trgStart,
+      trgStop: r.trgStop,
+      trgNazwa: r.trgNazwa,
+      trgTyp: r.trgTyp,
+      trgTypGlobalny: r.trgTypGlobalny,
+      trgWartosc: r.trgWartosc,
+      trgJm: r.trgJm,
+      trgSposobLiczenia: r.trgSposobLiczenia,
+      trcWartosc: 0,
+      trcJm: '',
+    }));
+    const wybor = element(WYBOR_TARGETU);
+    wybor?.suspendEvents();
+    stores.get('trgTargetyStore').setData(rekordy);
+    wybor?.resumeEvents();
+  }, errorAlert);
 }
 
 /** The panels emptied, so that only this target's details and chart remain. */
@@ -129,18 +122,13 @@ export function pokazOgolny(w: WyswietlenieTargetu, etykieta: SafeHtml): void {
 /** One listing customer's goods in place of the chart; the filler column carries no customer and does nothing. */
 export function pokazTowaryListingu(info: Readonly<Record<string, unknown>> | undefined): void {
   if (!info) return;
-  czytajTowaryListingu(
-    Main.db,
-    info,
-    (pozycje) => {
-      const wykres = element<Container>('panel-raport-wykres');
-      if (!wykres) return;
-      wykres.removeAll();
-      const maksimum = Math.max(100, ...pozycje.map((p) => p.value));
-      wykres.add(trgWykres(zWypelniaczem(pozycje), undefined, maksimum));
-    },
-    errorAlert,
-  );
+  czytajTowaryListingu(Main.db, info).then((pozycje) => {
+    const wykres = element<Container>('panel-raport-wykres');
+    if (!wykres) return;
+    wykres.removeAll();
+    const maksimum = Math.max(100, ...pozycje.map((p) => p.value));
+    wykres.add(trgWykres(zWypelniaczem(pozycje), undefined, maksimum));
+  }, errorAlert);
 }
 
 /** The global target: the window with its times, the realised amount against the goal, the gauge. */
@@ -181,11 +169,7 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
     pozostaloDni: okres.pozostaloDni,
   };
   if (typ === TYP_TARGETU.listingowy) {
-    czytajListing(
-      Main.db,
-      trgId,
-      okres.oknoOd,
-      okres.oknoDo,
+    czytajListing(Main.db, trgId, okres.oknoOd, okres.oknoDo).then(
       (w) => kolumny('trgLst', '', { ...figury, pozycje: w.pozycje, realizacja: w.suma, maksimum: w.maksimum }),
       errorAlert,
     );
@@ -198,10 +182,7 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
       trgJm: String(d.trgJm ?? ''),
       trgSposobLiczenia: Number(d.trgSposobLiczenia) || 0,
     };
-    czytajOgolny(
-      Main.db,
-      cel,
-      uztId,
+    czytajOgolny(Main.db, cel, uztId).then(
       (w) =>
         ogolny(
           'trgKnh',
@@ -214,11 +195,7 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
     return;
   }
   if (typ === TYP_TARGETU.liczbowy) {
-    czytajLiczbowy(
-      Main.db,
-      trgId,
-      okres.oknoOd,
-      okres.oknoDo,
+    czytajLiczbowy(Main.db, trgId, okres.oknoOd, okres.oknoDo).then(
       (w) =>
         liczbowy(
           'trgTwr',
@@ -232,12 +209,7 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
   }
   const rodzaj = KOD_RODZAJU[typ];
   if (rodzaj) {
-    czytajRealizacje(
-      Main.db,
-      rodzaj.sql,
-      trgId,
-      okres.oknoOd,
-      okres.oknoDo,
+    czytajRealizacje(Main.db, rodzaj.sql, trgId, okres.oknoOd, okres.oknoDo).then(
       (w) => kolumny(rodzaj.kod, '', { ...figury, pozycje: w.pozycje, realizacja: w.suma, maksimum: w.maksimum }),
       errorAlert,
     );
@@ -245,12 +217,7 @@ export function pokazTarget(record: Model, uztId: number, { kolumny, liczbowy, o
   }
   if (typ === TYP_TARGETU.globalny) {
     const cel = Number(d.trgWartosc) || 0;
-    czytajRealizacjeGlobalna(
-      Main.db,
-      okres.oknoOd,
-      okres.oknoDo,
-      String(d.trgJm ?? ''),
-      cel,
+    czytajRealizacjeGlobalna(Main.db, okres.oknoOd, okres.oknoDo, String(d.trgJm ?? ''), cel).then(
       (w) =>
         pokazGlobalny(
           {

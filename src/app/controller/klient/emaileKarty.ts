@@ -90,5 +90,8 @@ export function rozrachunkiWyslijEmail(): void {
 
 /** The discount list, as markup, under a subject with the customer's short name. */
 export function wyslijEmailZRabatami(upusty: string, knhId: number): void {
-  tematRabatow(Main.db, knhId, (subject) => platform().email.open({ subject, body: upusty, isHtml: true }), errorAlert);
+  tematRabatow(Main.db, knhId).then(
+    (subject) => platform().email.open({ subject, body: upusty, isHtml: true }),
+    errorAlert,
+  );
 }

@@ -1,5 +1,5 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
-import { slownikiFormularza, zestawyDoWyboru } from '../../../businesslayer/kontrahenci/wyboryFormularza.ts';
+import { wyboryFormularza } from '../../../businesslayer/kontrahenci/wyboryFormularza.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { EAN, czyEAN, jsonAtrybutow } from '../../../businesslayer/kontrahenci/atrybutyWydruku.ts';
 import { zmianaTrasowek } from '../../../businesslayer/kontrahenci/formularz.ts';
@@ -20,7 +20,7 @@ import type { Multiselect } from '../../../controls/Multiselect.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { getClock } from '../../../framework/clock.ts';
 import type { Checkbox } from '../../../framework/widgets/Checkbox.ts';
-import type { SelectField, SelectOption } from '../../../framework/widgets/SelectField.ts';
+import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { PoleAtrybutow, PolePlatnika } from '../../view/Klienci/frmNowyKlient.ts';
@@ -79,24 +79,16 @@ export function frmNowyKlient_OnShow(kontrahenci: Kontrahenci): void {
   kontrahenci.wybraneTrasowki = [];
   pole('frmNowyKlientKnhId')?.setValue(0);
   pole('frmNowyKlient-checkbox-danePlatnika')?.setDisabled(!AstrelApp.EDYCJA_ADRESU_DOSTAWY);
-  const slowniki: Record<number, SelectOption[]> = { 55: [], 56: [], 74: [], 76: [] };
-  const formy: SelectOption[] = [];
-  const zestawy: SelectOption[] = [];
-  Main.db.transaction(
-    (tx) => {
-      slownikiFormularza(tx, (found) => Object.assign(slowniki, found));
-      zestawyDoWyboru(
-        tx,
-        listaKluczy(AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).map(Number).filter(Number.isInteger),
-        (found) => zestawy.push(...found),
-      );
-      formy.push(...formyPlatnosci(sklep('FormyZaplaty'), AstrelApp.FORMY_PLATNOSCI_KNH));
-      kontrahenci.application
-        .getController('PlanowanieTrasy')
-        .traTrasowki_WczytajTrasowki(() => wczytajTrasyFormularza(kontrahenci));
-    },
-    (error) => errorAlert(error),
-    () => {
+  const wybory = wyboryFormularza(
+    Main.db,
+    listaKluczy(AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).map(Number).filter(Number.isInteger),
+  );
+  kontrahenci.application
+    .getController('PlanowanieTrasy')
+    .traTrasowki_WczytajTrasowki(() => wczytajTrasyFormularza(kontrahenci));
+  void wybory.then(
+    ({ slowniki, zestawy }) => {
+      const formy = formyPlatnosci(sklep('FormyZaplaty'), AstrelApp.FORMY_PLATNOSCI_KNH);
       const brak = { text: '-nieokreślony-', value: -1 };
       pole<SelectField>('knhWielkoscFrmNowyKlient')?.setOptions([brak, ...slowniki[55]]);
       kontrahenci.typyWgObslugi = [brak, ...slowniki[56]];
@@ -116,6 +108,7 @@ export function frmNowyKlient_OnShow(kontrahenci: Kontrahenci): void {
       for (const [typ, info] of OPISY_SLOWNIKOW) pobierzOpisPolaSlownikowego(typ, info);
       wymagalnoscPola();
     },
+    (error: unknown) => errorAlert(error),
   );
 }
 
@@ -133,26 +126,16 @@ function wczytajTrasyFormularza(kontrahenci: Kontrahenci): void {
   const knh = obecnieWybranyKnt.rekord;
   if (!kontrahenci.nowyKnhTrybEdycji || knh.knhId === undefined || knh.knhId === null) return;
   pole('knhTerminFrmNowyKlient')?.setValue(String((knh as { knhTerminZaplaty?: unknown }).knhTerminZaplaty ?? ''));
-  czytajTrasyKontrahenta(
-    Main.db,
-    Number(knh.knhId),
-    (traIds) => {
-      if (traIds.length > 0) picker.setValue(traIds);
-    },
-    errorAlert,
-  );
+  void czytajTrasyKontrahenta(Main.db, Number(knh.knhId)).then((traIds) => {
+    if (traIds.length > 0) picker.setValue(traIds);
+  }, errorAlert);
 }
 
 /** Labels a dictionary select with its type's description; without one the label stays. */
 export function pobierzOpisPolaSlownikowego(slwTyp: number, info: string): void {
-  opisTypuSlownika(
-    Main.db,
-    slwTyp,
-    (opis) => {
-      if (opis !== undefined) pole<SelectField>(info)?.setLabel(opis);
-    },
-    errorAlert,
-  );
+  opisTypuSlownika(Main.db, slwTyp).then((opis) => {
+    if (opis !== undefined) pole<SelectField>(info)?.setLabel(opis);
+  }, errorAlert);
 }
 
 /** The selects of the form whose stored value an edit keeps unless the user changes it. */
@@ -261,10 +244,7 @@ export function wczytajKontrahentaDoEdycji(kontrahenci: Kontrahenci): void {
   const knhId = obecnieWybranyKnt.rekord.knhId;
   if (knhId === undefined || knhId === null) return;
   pole('frmNowyKlientKnhId')?.setValue(knhId);
-  wczytajKontrahenta(
-    Main.db,
-    knhId,
-    AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH,
+  void wczytajKontrahenta(Main.db, knhId, AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).then(
     ({ zestawy, wiersz }) => {
       const zestaw = pole<SelectField>('knhProFrmNowyKlient');
       zestaw?.suspendEvents();

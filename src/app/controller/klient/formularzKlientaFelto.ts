@@ -22,7 +22,8 @@ import type { Button } from '../../../framework/widgets/Button.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { oknoPasujacychKontrahentow } from '../../view/Klienci/popupyKontrahentow.ts';
-import { BLAD_ZAPISU, POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
+import { POLA_TEKSTOWE_KLIENTA, tekstyKlienta } from './polaKlienta.ts';
+import { NIEUDANY_ZAPIS_KONTRAHENTA } from '../../../businesslayer/kontrahenci/zapis.ts';
 
 type Kontrahenci = ControllerTypes['Kontrahenci'];
 
@@ -75,17 +76,12 @@ function ustawWybory(info: string, wybory: readonly WyborFormularza[], value: nu
 /** The show hook: a new customer's id and the choice lists, the type at its preset. */
 export function pokazFormularzFelto(): void {
   pole('frmNowyKlientKnhId')?.setValue(0);
-  czytajListyFelto(
-    Main.db,
-    AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH,
-    ({ wielkosci, typy, terminy, zestawy }) => {
-      ustawWybory(WIELKOSC, wielkosci);
-      ustawWybory(TYP, typy, AstrelApp.DOMYSLNY_TYP_OBSLUGI_KNH);
-      ustawWybory(TERMIN, terminy);
-      ustawWybory(ZESTAW, zestawy);
-    },
-    errorAlert,
-  );
+  czytajListyFelto(Main.db, AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).then(({ wielkosci, typy, terminy, zestawy }) => {
+    ustawWybory(WIELKOSC, wielkosci);
+    ustawWybory(TYP, typy, AstrelApp.DOMYSLNY_TYP_OBSLUGI_KNH);
+    ustawWybory(TERMIN, terminy);
+    ustawWybory(ZESTAW, zestawy);
+  }, errorAlert);
 }
 
 /** A stored choice is shown, offered as an entry of its own when the list lacks it. */
@@ -99,32 +95,26 @@ export function wczytajDoEdycjiFelto(kontrahenci: Kontrahenci): void {
   const knhId = obecnieWybranyKnt.rekord.knhId;
   if (knhId === undefined || knhId === null) return;
   pole('frmNowyKlientKnhId')?.setValue(knhId);
-  wczytajKontrahenta(
-    Main.db,
-    knhId,
-    AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH,
-    ({ zestawy, wiersz }) => {
-      ustawWybory(ZESTAW, zestawy);
-      if (!wiersz) return;
-      const niewyslany = wiersz.knhRowId === null || wiersz.knhRowId === undefined || wiersz.knhRowId === '';
-      if (niewyslany) {
-        pole('btnNowyKontrahentUsun')?.show();
-        kontrahenci.knhEdycjaPelna = true;
-      }
-      for (const [info, column] of POLA_TEKSTOWE_KLIENTA) pole(info)?.setValue(String(wiersz[column] ?? ''));
-      // No term, or the -1 of an earlier save, shows "-nieokreślony-", which an untouched save writes back empty.
-      const termin = wiersz.knhTerminZaplaty;
-      const brakTerminu = termin === null || termin === undefined || termin === '' || Number(termin) < 0;
-      ustawZapisany(TERMIN, brakTerminu ? BRAK : String(termin), BRAK);
-      ustawZapisany(WIELKOSC, wartoscLub(wiersz.knhSlwId1, BRAK), BRAK);
-      ustawZapisany(TYP, wartoscLub(wiersz.knhSlwId2, BRAK), BRAK);
-      const zestaw = wiersz.zestawProId;
-      kontrahenci.poprzednieProId = zestaw === null || zestaw === undefined ? BRAK : Number(zestaw);
-      pole<SelectField>(ZESTAW)?.setValue(kontrahenci.poprzednieProId);
-      if (!niewyslany) for (const info of ZABLOKOWANE_PO_WYSLANIU) pole(info)?.setDisabled(true);
-    },
-    errorAlert,
-  );
+  void wczytajKontrahenta(Main.db, knhId, AstrelApp.PROMOCJE_DO_WYBORU_NOWY_KNH).then(({ zestawy, wiersz }) => {
+    ustawWybory(ZESTAW, zestawy);
+    if (!wiersz) return;
+    const niewyslany = wiersz.knhRowId === null || wiersz.knhRowId === undefined || wiersz.knhRowId === '';
+    if (niewyslany) {
+      pole('btnNowyKontrahentUsun')?.show();
+      kontrahenci.knhEdycjaPelna = true;
+    }
+    for (const [info, column] of POLA_TEKSTOWE_KLIENTA) pole(info)?.setValue(String(wiersz[column] ?? ''));
+    // No term, or the -1 of an earlier save, shows "-nieokreślony-", which an untouched save writes back empty.
+    const termin = wiersz.knhTerminZaplaty;
+    const brakTerminu = termin === null || termin === undefined || termin === '' || Number(termin) < 0;
+    ustawZapisany(TERMIN, brakTerminu ? BRAK : String(termin), BRAK);
+    ustawZapisany(WIELKOSC, wartoscLub(wiersz.knhSlwId1, BRAK), BRAK);
+    ustawZapisany(TYP, wartoscLub(wiersz.knhSlwId2, BRAK), BRAK);
+    const zestaw = wiersz.zestawProId;
+    kontrahenci.poprzednieProId = zestaw === null || zestaw === undefined ? BRAK : Number(zestaw);
+    pole<SelectField>(ZESTAW)?.setValue(kontrahenci.poprzednieProId);
+    if (!niewyslany) for (const info of ZABLOKOWANE_PO_WYSLANIU) pole(info)?.setDisabled(true);
+  }, errorAlert);
 }
 
 function formularz(): FormularzFelto {
@@ -160,10 +150,7 @@ export class ZapisKlientaFelto {
       this.doBazy(button);
       return;
     }
-    szukajDuplikatow(
-      Main.db,
-      skrot,
-      nip,
+    szukajDuplikatow(Main.db, skrot, nip, { nipPomocyCaly: true }).then(
       ({ pasujacyKontrahenci, czyIstniejeSkrotKnh }) => {
         const store = stores.get('knpKontrahentPomocStore');
         store.removeAll();
@@ -175,11 +162,10 @@ export class ZapisKlientaFelto {
         this.oknoPasujacych(pasujacyKontrahenci, czyIstniejeSkrotKnh, button);
         button?.setDisabled(false);
       },
-      (error) => {
+      (error: unknown) => {
         errorAlert(error);
         button?.setDisabled(false);
       },
-      { nipPomocyCaly: true },
     );
   }
 
@@ -211,18 +197,15 @@ export class ZapisKlientaFelto {
     const f = formularz();
     const nieudany = (error: unknown) => {
       errorAlert(error);
-      showInfo(BLAD_ZAPISU);
+      showInfo(NIEUDANY_ZAPIS_KONTRAHENTA);
       button?.setDisabled(false);
     };
     if (f.knhId <= 0) {
-      wstawKontrahentaFelto(Main.db, f, (knhId) => this.poZapisie(knhId, true), nieudany);
+      wstawKontrahentaFelto(Main.db, f).then((knhId) => this.poZapisie(knhId, true), nieudany);
       return;
     }
     const zawez = !k.nowyKnhTrybEdycji;
-    zmienKontrahentaFelto(
-      Main.db,
-      f,
-      { edycjaPelna: k.knhEdycjaPelna, poprzednieProId: k.poprzednieProId },
+    zmienKontrahentaFelto(Main.db, f, { edycjaPelna: k.knhEdycjaPelna, poprzednieProId: k.poprzednieProId }).then(
       () => this.poZapisie(f.knhId, zawez),
       nieudany,
     );

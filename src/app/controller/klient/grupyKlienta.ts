@@ -45,17 +45,13 @@ export function filtrujGrupy(filter: (r: RekordGrupy) => boolean): void {
 }
 
 function wczytajGrupy(kontrahenci: Kontrahenci, dalej: () => void): void {
-  czytajGrupy(
-    Main.db,
-    (rekordy) => {
-      kontrahenci.rekordyGrup = rekordy;
-      const store = grupy();
-      store.clearFilter();
-      store.setData(rekordy as unknown as Record<string, unknown>[]);
-      dalej();
-    },
-    errorAlert,
-  );
+  czytajGrupy(Main.db).then((rekordy) => {
+    kontrahenci.rekordyGrup = rekordy;
+    const store = grupy();
+    store.clearFilter();
+    store.setData(rekordy as unknown as Record<string, unknown>[]);
+    dalej();
+  }, errorAlert);
 }
 
 export function showPopupKngGrupy(kontrahenci: Kontrahenci): void {
@@ -99,11 +95,11 @@ export function popupKngGrupyPrzypisani(kontrahenci: Kontrahenci): void {
 }
 
 export function DodajDoGrupyKontrahenta(kngNadrzednaId: number, knhId: number): void {
-  dodajDoGrupy(Main.db, kngNadrzednaId, knhId, () => undefined, errorAlert);
+  dodajDoGrupy(Main.db, kngNadrzednaId, knhId).catch(errorAlert);
 }
 
 export function UsunZGrupyKontrahenta(kngId: number): void {
-  usunZGrupy(Main.db, kngId, () => undefined, errorAlert);
+  usunZGrupy(Main.db, kngId).catch(errorAlert);
 }
 
 /** A membership is removed, a group joined; the list is read again and searched in the current mode. */

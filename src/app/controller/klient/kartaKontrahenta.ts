@@ -95,44 +95,41 @@ export function wczytajKarte(kontrahenci: Kontrahenci): void {
     pole('frmSzczegKnt_ZamObceBtn')?.hide();
     pole('frmSzczegKnt_DodajPelnyDokKas')?.hide();
   }
-  wczytajSzczegoly(
-    Main.db,
-    {
-      knhId,
-      uztId: ZmienneGlobalneDokument.aktualnyUztId,
-      wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
-      teraz: teraz(),
-      bezZestawuRabatowego: kompilacja.targetKompilacji === 'RPX',
-      zadania: (tx, wizId) => zadania().wczytajZadaniaDashboard(knhId, wizId, tx),
-    },
-    (wynik) => {
-      pokazWczytane(wynik, zrodlo);
-      if (wynik.kontrahent) WczytajListeAnkiet(knhId);
-      getApplication().getController('Notatki').loadNotes(knhId);
-      wizFrmPrzeladujKas(knhId);
-      kontrahenci.frmSzczegolyKnh_przeladujHistorie(knhId);
-      getApplication().getController('ProgramyLojalnosciowe').lojProgramyLojalnosciowe_Wczytaj();
-      kontrahenci.pokazPowiadomieniaFrmWyborKnt(knhId);
-      pokazSumeNaleznosci();
-      klodka.lockedKlodkaRzrSzczegolyKnt = false;
-      klodka.lockedKlodkaRzrSzczegolyKntValue = 0;
-      if (zrodlo === 'frmDokument') {
-        for (const info of ['szczegolyKntWybierz', 'frmSzczegKnt_ZamObceBtn', 'frmSzczegKnt_DodajPelnyDokKas']) {
-          pole(info)?.setDisabled(true);
-        }
-      }
-      karta()?.ustawZnaczek(TABY.Zad, stores.get('zadZadaniaStore').getCount());
-      ukladWedlugKompilacji();
-      for (const list of ['rzrListaSzczegolyKnh', 'historiaZamList', 'frmDashboardZadania', 'promocjeList'])
-        odswiez(list);
-      hideMaskNative();
-    },
-    (error, wynik) => {
-      errorAlert(error);
-      pokazWczytane(wynik, zrodlo);
-      hideMaskNative();
-    },
-  );
+  void wczytajSzczegoly(Main.db, {
+    knhId,
+    uztId: ZmienneGlobalneDokument.aktualnyUztId,
+    wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+    teraz: teraz(),
+    bezZestawuRabatowego: kompilacja.targetKompilacji === 'RPX',
+    zadania: { przezTowary: AstrelApp.TOWAR_KONTROLUJE_PRZEBIEG_WIZYTY },
+  }).then((wynik) => {
+    if (wynik.bladOdczytu !== undefined) errorAlert(wynik.bladOdczytu);
+    pokazWczytane(wynik, zrodlo);
+    if (wynik.zadania) zadania().pokazZadania(knhId, wynik.wizId, wynik.zadania);
+    if (wynik.bladOdczytu === undefined) pokazKarte(kontrahenci, knhId, zrodlo, wynik);
+    hideMaskNative();
+  });
+}
+
+/** What follows a complete read: the lists of their own, the badges and the switches of the source screen. */
+function pokazKarte(kontrahenci: Kontrahenci, knhId: number, zrodlo: string, wynik: SzczegolyKontrahenta): void {
+  if (wynik.kontrahent) WczytajListeAnkiet(knhId);
+  getApplication().getController('Notatki').loadNotes(knhId);
+  wizFrmPrzeladujKas(knhId);
+  kontrahenci.frmSzczegolyKnh_przeladujHistorie(knhId);
+  getApplication().getController('ProgramyLojalnosciowe').lojProgramyLojalnosciowe_Wczytaj();
+  kontrahenci.pokazPowiadomieniaFrmWyborKnt(knhId);
+  pokazSumeNaleznosci();
+  klodka.lockedKlodkaRzrSzczegolyKnt = false;
+  klodka.lockedKlodkaRzrSzczegolyKntValue = 0;
+  if (zrodlo === 'frmDokument') {
+    for (const info of ['szczegolyKntWybierz', 'frmSzczegKnt_ZamObceBtn', 'frmSzczegKnt_DodajPelnyDokKas']) {
+      pole(info)?.setDisabled(true);
+    }
+  }
+  karta()?.ustawZnaczek(TABY.Zad, stores.get('zadZadaniaStore').getCount());
+  ukladWedlugKompilacji();
+  for (const list of ['rzrListaSzczegolyKnh', 'historiaZamList', 'frmDashboardZadania', 'promocjeList']) odswiez(list);
 }
 
 /** The surveys due for the customer into `ankAnkietyStore`, then the surveys badge. */

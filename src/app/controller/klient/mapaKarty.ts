@@ -82,16 +82,12 @@ function oknoMapy(kontrahent: KontrahentNaMapie): Panel {
 /** `btnPokNaMapKnhInfo`: once the map service is there, the customer's point, then the map pop-up. */
 export function pokazNaMapie(knhId: number): void {
   dodajGoogleMaps(() =>
-    kontrahentNaMapie(
-      Main.db,
-      knhId,
-      (adres, znaleziony, nieznaleziony) => platform().map.geocode(adres, znaleziony, nieznaleziony),
-      (kontrahent, komunikat) => {
-        if (!kontrahent) return;
-        if (komunikat) showMessage({ message: komunikat, buttonOk: true });
-        oknoMapy(kontrahent);
-      },
-      errorAlert,
-    ),
+    kontrahentNaMapie(Main.db, knhId, (adres, znaleziony, nieznaleziony) =>
+      platform().map.geocode(adres, znaleziony, nieznaleziony),
+    ).then((znaleziony) => {
+      if (!znaleziony) return;
+      if (znaleziony.komunikat) showMessage({ message: znaleziony.komunikat, buttonOk: true });
+      oknoMapy(znaleziony.kontrahent);
+    }, errorAlert),
   );
 }

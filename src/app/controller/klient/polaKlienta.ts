@@ -29,9 +29,6 @@ export function tekstyKlienta(tekst: (info: string) => string): Record<KolumnaTe
   >;
 }
 
-/** Told when a customer's form could not be saved; the form keeps what was typed. */
-export const BLAD_ZAPISU = 'Nie udało się zapisać kontrahenta. Dane formularza pozostały bez zmian, spróbuj ponownie.';
-
 /** The form's field of `info`. */
 export function pole<T extends Component = TextField>(info: string): T | undefined {
   return getElement<T>(`[info=${info}]`);

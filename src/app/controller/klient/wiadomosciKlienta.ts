@@ -24,9 +24,7 @@ const WIADOMOSCI = 'popupSzczegolyKnh_KnnNotatki';
 
 /** The badge of the foreign-orders button: the picker's for all customers, the details screen's for one. */
 export function pokazPowiadomieniaFrmWyborKnt(knhId?: number): void {
-  policzZamowieniaObce(
-    Main.db,
-    knhId,
+  policzZamowieniaObce(Main.db, knhId).then(
     (n) =>
       pole<Button>(knhId !== undefined && knhId > 0 ? 'frmSzczegKnt_ZamObceBtn' : `${WYBOR}_ZamObceBtn`)?.setBadgeText(
         String(n),
@@ -37,9 +35,7 @@ export function pokazPowiadomieniaFrmWyborKnt(knhId?: number): void {
 
 export function frmPokazListeWiadomosci(knhId: number): void {
   const store = sklep('knnKontrahentNotatkiStore');
-  wczytajWiadomosci(
-    Main.db,
-    knhId,
+  wczytajWiadomosci(Main.db, knhId).then(
     (rows) => {
       store.setData(rows);
       const existing = pole<Panel>(WIADOMOSCI);
@@ -98,9 +94,7 @@ function przeczytane(): void {
     showInfo('Musisz najpierw wybrać wiadomość');
     return;
   }
-  oznaczPrzeczytana(
-    Main.db,
-    Number(record.data.knnId),
+  void oznaczPrzeczytana(Main.db, Number(record.data.knnId)).then(
     () => {
       record.set(
         'knnDataOdczytania',

@@ -21,9 +21,7 @@ const ZAM_OBCE = 'popupSzczegolyKnh_ZamowieniaObce';
 export function frmPokazListeZamObcych(kontrahenci: Kontrahenci, _zrodlo: string, knhId?: number): void {
   const store = new Store({ model: 'dknDokumenty', storeId: 'frmZamObceListStore' });
   kontrahenci.frmZamObceListStore = store;
-  wczytajZamowieniaObce(
-    Main.db,
-    knhId,
+  wczytajZamowieniaObce(Main.db, knhId).then(
     (rows) => {
       store.setData(rows);
       const list = {
@@ -106,9 +104,7 @@ function sugerowane(kontrahenci: Kontrahenci, record: Model): void {
     buttonTak: true,
     buttonNie: true,
     buttonTak_Handler: () =>
-      oznaczJakoSugerowane(
-        Main.db,
-        Number(record.data.dknId),
+      void oznaczJakoSugerowane(Main.db, Number(record.data.dknId)).then(
         () => {
           kontrahenci.frmZamObceListStore?.remove(record);
           pole<List>('frmZamObceList')?.refresh();

@@ -36,7 +36,7 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { kompilacja } from '../../../businesslayer/state/kompilacja.ts';
 import { PoleAtrybutow, PolePlatnika } from '../../view/Klienci/frmNowyKlient.ts';
 import { oknoPasujacychKontrahentow } from '../../view/Klienci/popupyKontrahentow.ts';
-import { BLAD_ZAPISU, tekstyKlienta, pole, tekst, liczba, listaKluczy, sklep } from './polaKlienta.ts';
+import { tekstyKlienta, pole, tekst, liczba, listaKluczy, sklep } from './polaKlienta.ts';
 import { czyDostawa } from './formularzKlienta.ts';
 
 type Kontrahenci = ControllerTypes['Kontrahenci'];
@@ -82,24 +82,21 @@ export function btnNowyKontrahentZapisz(kontrahenci: Kontrahenci, button?: Butto
   const nip = kluczNip(tekst('knhNIPFrmNowyKlient'));
   const skrot = kluczSkrotu(tekst('knhNazwaSkroconaFrmNowyKlient'));
   if (key > 0 || (nip === '' && skrot === '')) {
-    btnNowyKontrahentZapiszDoBazy(kontrahenci, button);
+    void btnNowyKontrahentZapiszDoBazy(kontrahenci, button);
     return;
   }
-  szukajDuplikatow(
-    Main.db,
-    skrot,
-    nip,
+  szukajDuplikatow(Main.db, skrot, nip).then(
     ({ pasujacyKontrahenci, czyIstniejeSkrotKnh }) => {
       const store = sklep('knpKontrahentPomocStore');
       store.removeAll();
       store.add(pasujacyKontrahenci as unknown as Record<string, unknown>[]);
-      if (pasujacyKontrahenci.length === 0) btnNowyKontrahentZapiszDoBazy(kontrahenci, button);
+      if (pasujacyKontrahenci.length === 0) void btnNowyKontrahentZapiszDoBazy(kontrahenci, button);
       else {
         btnNowyKontrahentZapiszPasujacyKnt(kontrahenci, pasujacyKontrahenci, czyIstniejeSkrotKnh);
         button?.setDisabled(false);
       }
     },
-    (error) => {
+    (error: unknown) => {
       errorAlert(error);
       button?.setDisabled(false);
     },
@@ -129,7 +126,7 @@ export function btnNowyKontrahentZapiszPasujacyKnt(
           buttonNie: true,
           buttonTak_Handler: () => {
             popup().hide();
-            btnNowyKontrahentZapiszDoBazy(kontrahenci);
+            void btnNowyKontrahentZapiszDoBazy(kontrahenci);
           },
         }),
     },
@@ -144,8 +141,7 @@ function przypiszWybranego(popup: Panel, czyIstniejeSkrotKnh: boolean): void {
   }
   if (!czyIstniejeSkrotKnh) return;
   const knhId = Number(selected.data.knpKnhId);
-  adresZaplecza(
-    Main.db,
+  adresZaplecza(Main.db).then(
     (adres) => {
       if (adres === undefined) return;
       void przypiszKontrahenta(platform().http, adres, knhId, ZmienneGlobalneDokument.aktualnyUztId).then((wynik) => {
@@ -211,25 +207,23 @@ function bezWyboru(value: number | undefined): number | null | undefined {
 }
 
 /** Writes the open form; a refused write is told and the form stays open with its values. */
-export function btnNowyKontrahentZapiszDoBazy(kontrahenci: Kontrahenci, button?: Button): void {
-  zapiszKontrahenta(
-    Main.db,
-    formularz(kontrahenci),
-    {
-      edycjaPelna: kontrahenci.knhEdycjaPelna,
-      polaEdytowalne: listaKluczy(AstrelApp.POLA_EDYTOWALNE_KONTRAHENTA),
-      poprzednieProId: kontrahenci.poprzednieProId,
-      rpx: AstrelApp.TARGET_KOMPILACJI === 'RPX',
-      uzytkownik: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
-      typWizyty: AstrelApp.TYP_WIZYTY_NOWY_KONTRAHENT === '' ? null : Number(AstrelApp.TYP_WIZYTY_NOWY_KONTRAHENT),
-    },
-    (knhId, nowy) => (nowy ? poZapisieNowego(kontrahenci, knhId) : poZapisie(kontrahenci, knhId)),
-    (error) => {
-      errorAlert(error);
-      showInfo(BLAD_ZAPISU);
-      button?.setDisabled(false);
-    },
-  );
+export async function btnNowyKontrahentZapiszDoBazy(kontrahenci: Kontrahenci, button?: Button): Promise<void> {
+  const wynik = await zapiszKontrahenta(Main.db, formularz(kontrahenci), {
+    edycjaPelna: kontrahenci.knhEdycjaPelna,
+    polaEdytowalne: listaKluczy(AstrelApp.POLA_EDYTOWALNE_KONTRAHENTA),
+    poprzednieProId: kontrahenci.poprzednieProId,
+    rpx: AstrelApp.TARGET_KOMPILACJI === 'RPX',
+    uzytkownik: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+    typWizyty: AstrelApp.TYP_WIZYTY_NOWY_KONTRAHENT === '' ? null : Number(AstrelApp.TYP_WIZYTY_NOWY_KONTRAHENT),
+  });
+  if (!wynik.zapisany) {
+    errorAlert(wynik.blad);
+    showInfo(wynik.komunikat);
+    button?.setDisabled(false);
+    return;
+  }
+  if (wynik.nowy) poZapisieNowego(kontrahenci, wynik.knhId);
+  else poZapisie(kontrahenci, wynik.knhId);
 }
 
 /** Reloads the customers, so that the lists, the search and the selected customer hold what was saved. */
@@ -277,7 +271,7 @@ export function powrotZFormularza(kontrahenci: Kontrahenci): void {
 export function knhPrzypiszTrasowke(kontrahenci: Kontrahenci, knhId?: number): void {
   const id = knhId ?? Number(obecnieWybranyKnt.rekord.knhId);
   const trasy = kontrahenci.application.getController('PlanowanieTrasy');
-  przypiszTrasy(
+  void przypiszTrasy(
     Main.db,
     id,
     { dodaj: [...kontrahenci.dodajDoTrasowki], usun: [...kontrahenci.usunZTrasowki] },
@@ -286,9 +280,7 @@ export function knhPrzypiszTrasowke(kontrahenci: Kontrahenci, knhId?: number): v
       dodaj: (traId, knh) => trasy.DodajPojedzynczaPozycje(traId, knh),
       przenumeruj: (traId) => trasy.PrzenumerujPozycje(traId),
     },
-    () => kontrahenci.application.getController('DzienPracy').WczytajAkcjeDnia(wybranyDzien.data),
-    errorAlert,
-  );
+  ).then(() => kontrahenci.application.getController('DzienPracy').WczytajAkcjeDnia(wybranyDzien.data), errorAlert);
 }
 
 /** Fills the name and main address from the register; a locked field keeps its value. */
@@ -318,19 +310,14 @@ export function sprawdzNipKontrahenta(kontrahenci: Kontrahenci): void {
     showInfo(NIEPRAWIDLOWY_NIP);
     return;
   }
-  szukajPoNip(
-    Main.db,
-    nip,
-    (pasujacy) => {
-      if (pasujacy.length === 0) {
-        showInfo(BRAK_LOKALNIE);
-        return;
-      }
-      const store = sklep('knpKontrahentPomocStore');
-      store.removeAll();
-      store.add(pasujacy as unknown as Record<string, unknown>[]);
-      btnNowyKontrahentZapiszPasujacyKnt(kontrahenci, pasujacy, true, true);
-    },
-    errorAlert,
-  );
+  szukajPoNip(Main.db, nip).then((pasujacy) => {
+    if (pasujacy.length === 0) {
+      showInfo(BRAK_LOKALNIE);
+      return;
+    }
+    const store = sklep('knpKontrahentPomocStore');
+    store.removeAll();
+    store.add(pasujacy as unknown as Record<string, unknown>[]);
+    btnNowyKontrahentZapiszPasujacyKnt(kontrahenci, pasujacy, true, true);
+  }, errorAlert);
 }

@@ -3,7 +3,7 @@ import { showInfo } from '../../../controls/messages.ts';
 import { getClock } from '../../../framework/clock.ts';
 import type { SafeHtml } from '../../../framework/data/template.ts';
 import { escapeHtml } from '../../../framework/dom.ts';
-import { SqlErrorCode, type SqlError } from '../../../platform/database/index.ts';
+import { SqlErrorCode, sqlErrorOf } from '../../../platform/database/index.ts';
 
 /** The cell editing of the assessment grids: one editor at a time, the cell shown before its write. */
 
@@ -28,7 +28,7 @@ export function zajmijEdytor(wlasciciel: ZajetoscEdytora): boolean {
   return true;
 }
 
-export type Zapis = (done: () => void, fail: (error: SqlError) => void) => void;
+export type Zapis = () => Promise<unknown>;
 
 /**
  * Shows the cell's new content, then writes. A failed write puts the previous content back (and runs
@@ -43,13 +43,13 @@ export function zapiszKomorke(
 ): void {
   const poprzednia = komorka.innerHTML;
   komorka.innerHTML = typeof tresc === 'string' ? escapeHtml(tresc) : tresc.toString();
-  zapis(
+  zapis().then(
     () => zwolnijEdytorPozniej(wlasciciel),
-    (error) => {
+    (error: unknown) => {
       komorka.innerHTML = poprzednia;
       wycofaj?.();
       errorAlert(error);
-      if (error.code !== SqlErrorCode.CONSTRAINT) showInfo(BLAD_ZAPISU_WARTOSCI);
+      if (sqlErrorOf(error).code !== SqlErrorCode.CONSTRAINT) showInfo(BLAD_ZAPISU_WARTOSCI);
       zwolnijEdytorPozniej(wlasciciel);
     },
   );

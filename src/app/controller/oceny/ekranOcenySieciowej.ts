@@ -1,9 +1,6 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import {
-  PUSTA_KATEGORIA,
-  maOtwartaKategorie,
-  otwartyNaglowek,
   przejmijNajnowszaOcene,
   usunOtwartaOceneSieciowa,
   wczytajKategorieSieciowe,
@@ -11,15 +8,10 @@ import {
   wczytajProduktyKategorii,
   wczytajTowaryKategorii,
   wczytajZapisanaKategorie,
-  wstawKategorie,
-  wstawNaglowek,
-  zaktualizujKategorie,
-  zaktualizujNaglowki,
   type KategoriaSieciowa,
-  type NaglowekOceny,
-  type ZapisKategorii,
   type Zdjecia,
 } from '../../../businesslayer/oceny/ocenaSieciowa.ts';
+import { zapiszOceneSieciowa, type ZapisKategorii } from '../../../businesslayer/oceny/zapisOcenySieciowej.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { getElement } from '../../../controls/screens.ts';
@@ -29,7 +21,6 @@ import type { Button } from '../../../framework/widgets/Button.ts';
 import { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { TextAreaField as PoleNotatki } from '../../../framework/widgets/TextField.ts';
 import { SURVEY_PHOTO } from '../../../platform/camera/index.ts';
-import type { SqlError } from '../../../platform/database/index.ts';
 import { platform } from '../../../platform/platform.ts';
 import { frmKategorie_Model } from '../../model/frmKategorie_Model.ts';
 import { wrocDoWizyty, zapiszWykonanieElementu } from '../../shared/elementWizytyEkranu.ts';
@@ -42,7 +33,7 @@ import { kto, knhIdWybranego, usunWykonanieElementu } from './wspolneOcen.ts';
 
 type Ocena = ControllerTypes['OcenaSklepuDetalicznego'];
 
-/** The chain-store assessment: one category's form at a time, its photos, and its save by a chain of transactions. */
+/** The chain-store assessment: one category's form at a time, its photos, and its save. */
 
 const ekranSieciowy = () => getElement<frmOcenaSklepuSieciowego>('frmOcenaSklepuSieciowego');
 
@@ -51,9 +42,6 @@ const BRAK_KATEGORII = 'Brak aktywnej listy asortymentowej dla tego kontrahenta'
 const PYTANIE_ZAMKNIECIA = 'Czy zamknąć i zapisać ocenę sklepu sieciowego?';
 
 const BLAD_ZDJECIA = 'Błąd pobierania zdjęcia: ';
-
-/** What the closing writes for a category never saved: empty values, no photos, no products. */
-const PUSTA_ZAPIS: ZapisKategorii = { wartosci: PUSTA_KATEGORIA, zdjecia: ['', '', '', ''], produkty: [] };
 
 /** The select of the overall status, of the categories, the general note. */
 const statusSS = () => getElement<SelectField>('selectfield[info=frmOcena_OcenaGlownaSS]');
@@ -67,10 +55,7 @@ const pozycja = (kontroler: Ocena): number => Number(kontroler.aktualnakategoria
 /** The categories of the selected customer; none is told, and the screen is left. */
 function Inicjalizacjakategorii(kontroler: Ocena, fn?: () => void): void {
   kontroler.Kategorie = [];
-  wczytajKategorieSieciowe(
-    Main.db,
-    knhIdWybranego(),
-    Number(AstrelApp.TWGID_OCENA_SIECIOWA ?? 0),
+  void wczytajKategorieSieciowe(Main.db, knhIdWybranego(), Number(AstrelApp.TWGID_OCENA_SIECIOWA ?? 0)).then(
     (kategorie) => {
       if (kategorie.length === 0) return showInfo(BRAK_KATEGORII, () => brakKategorii(kontroler));
       kontroler.Kategorie = kategorie;
@@ -105,98 +90,41 @@ function BudujInterfejs(kontroler: Ocena): void {
   if (!container || !kategoria) return;
   container.removeAll(true);
   ustawZdjecia(kontroler, ['', '', '', '']);
-  wczytajTowaryKategorii(
-    Main.db,
-    knhIdWybranego(),
-    kategoria.twgId,
-    (towary) => {
-      if (container.isDestroyed()) return;
-      container.add(
-        new FormularzKategoriiOceny({
-          kategoria,
-          towary,
-          firma: AstrelApp.FIRMA,
-          naKamere: (n) => zrobZdjecie(kontroler, n),
-        }),
-      );
-      przejmijNajnowsza(kontroler);
-    },
-    errorAlert,
-  );
+  void wczytajTowaryKategorii(Main.db, knhIdWybranego(), kategoria.twgId).then((towary) => {
+    if (container.isDestroyed()) return;
+    container.add(
+      new FormularzKategoriiOceny({
+        kategoria,
+        towary,
+        firma: AstrelApp.FIRMA,
+        naKamere: (n) => zrobZdjecie(kontroler, n),
+      }),
+    );
+    przejmijNajnowsza(kontroler);
+  }, errorAlert);
 }
 
 /**
  * Saves the general fields and the category at `aktId` from its form: into the open assessment of the customer
- * and user, or a new one. The chain's end closes the screen or shows `aktualnakategoria`.
+ * and user, or a new one; on closing, the categories never saved get empty rows. Then the screen closes or shows
+ * `aktualnakategoria`; a failed save is told and changes nothing.
  */
 function InicjalizujZapisanieOceny(kontroler: Ocena, knhId: number, aktId: number): void {
   kontroler.zapisTrwa = true;
-  otwartyNaglowek(
-    Main.db,
-    { knhId, uztId: ZmienneGlobalneDokument.aktualnyUztId },
-    (ocsId) =>
-      ocsId === null
-        ? ZapiszOceneSklepuSieciowego(kontroler, knhId, aktId)
-        : EdytujOceneSklepuSieciowego(kontroler, knhId, aktId),
-    (error: SqlError) => bladZapisu(kontroler, error),
-  );
-}
-
-/** The closing: the categories never saved get empty rows, and the screen is left at once. */
-function ZapiszOceneSklepuWszystko(kontroler: Ocena, _knhId: number): void {
-  kontroler.czyZamykac = false;
-  for (const kategoria of kategorieSieciowe(kontroler)) SprawdzKategorie(kontroler, kategoria);
-  wrocZOcenySieciowej(kontroler);
-}
-
-/** A category without an open row in the open assessment gets an empty one. */
-function SprawdzKategorie(kontroler: Ocena, kategoria: KategoriaSieciowa): void {
-  maOtwartaKategorie(
-    Main.db,
-    kto(),
-    kategoria.twgId,
-    (ma) => {
-      if (!ma) ZapiszKategoriePusta(kontroler, kategoria);
-    },
-    errorAlert,
-  );
-}
-
-/** An empty row under the newest open header, else the header inserted last; with neither, none. */
-export function ZapiszKategoriePusta(kontroler: Ocena, kategoria: KategoriaSieciowa): void {
-  otwartyNaglowek(
-    Main.db,
-    kto(),
-    (ocsId) => {
-      const naglowek = ocsId ?? kontroler.OcsIdNajnowasza;
-      if (naglowek > 0) {
-        InsertOcpOcenaSklepuSieciowegoKategoria(kontroler, naglowek, kategoria.twgId, PUSTA_ZAPIS, kategoria);
-      }
-    },
-    errorAlert,
-  );
-}
-
-/** A new assessment: its header, then the category from its form when the form is on the screen. */
-function ZapiszOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: number): void {
-  wstawNaglowek(
-    Main.db,
-    naglowek(knhId),
-    (ocsId) => {
-      kontroler.OcsIdNajnowasza = ocsId;
-      const kategoria = kategorieSieciowe(kontroler)[aktId];
-      const form = formularzKategorii(kategoria);
-      if (!form) return koniecZapisu(kontroler);
-      InsertOcpOcenaSklepuSieciowegoKategoria(
-        kontroler,
-        ocsId,
-        kategoria.twgId,
-        zapisFormularza(kontroler, form),
-        kategoria,
-      );
-    },
-    (error: SqlError) => bladZapisu(kontroler, error),
-  );
+  const form = formularzKategorii(kategorieSieciowe(kontroler)[aktId]);
+  const zamknij = kontroler.czyZamykac && form !== undefined;
+  void zapiszOceneSieciowa(Main.db, {
+    kto: { ...kto(), knhId },
+    ocsStatus: String(statusSS()?.getValue() ?? '0'),
+    ocsNotatka: String(notatkaOgolna()?.getValue() ?? ''),
+    czas: znacznikCzasu(teraz()),
+    kategoria: form ? { twgId: form.kategoria.twgId, zapis: zapisFormularza(kontroler, form) } : null,
+    pusteKategorie: zamknij ? kategorieSieciowe(kontroler).map((k) => k.twgId) : [],
+  }).then((wynik) => {
+    if (!wynik.zapisany) return bladZapisu(kontroler, wynik.blad, wynik.komunikat);
+    if (!form) return koniecZapisu(kontroler);
+    poZapisie(kontroler);
+  });
 }
 
 /**
@@ -204,99 +132,29 @@ function ZapiszOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: num
  * "Usuń wszystko" gives. A visit element declared not done calls it without: the rows alone go.
  */
 export function WyczyscFormularzOcenySklepuSieciowego(knhId: number, poUsunieciu: () => void = () => undefined): void {
-  usunOtwartaOceneSieciowa(Main.db, knhId, ZmienneGlobalneDokument.aktualnyUztId, poUsunieciu, errorAlert);
-}
-
-/**
- * A category row under header `ocsId` with its products; then the save's continuation when the category's form is
- * on the screen, while an empty row ends quietly. When the header has an open row of the category already, the
- * values of a form on the screen go into it.
- */
-function InsertOcpOcenaSklepuSieciowegoKategoria(
-  kontroler: Ocena,
-  ocsId: number,
-  katId: number,
-  zapis: ZapisKategorii,
-  kategoria: KategoriaSieciowa,
-): void {
-  wstawKategorie(
-    Main.db,
-    ocsId,
-    katId,
-    zapis,
-    kto().login,
-    (ockId, wstawiona) => {
-      if (!formularzKategorii(kategoria)) return;
-      if (wstawiona) return poZapisie(kontroler);
-      UpdateOcpOcenaSklepuSieciowegoKategoria(kontroler, zapis, ockId);
-    },
-    (error: SqlError) => bladZapisu(kontroler, error),
-  );
+  usunOtwartaOceneSieciowa(Main.db, knhId, ZmienneGlobalneDokument.aktualnyUztId).then(poUsunieciu, errorAlert);
 }
 
 /** Fills the form of the current category from the stored rows of assessment `ocsId`. */
 function UzupelnijDaneKategori(kontroler: Ocena, ocsId: number): void {
   const form = formularz();
   if (ocsId === 0 || !form) return;
-  wczytajZapisanaKategorie(
-    Main.db,
-    ocsId,
-    form.kategoria.twgId,
-    (zapisana) => {
-      if (!zapisana || form.isDestroyed()) return;
-      form.wypelnijKategorie(zapisana);
-      ustawZdjecia(kontroler, zapisana.zdjecia);
-      zapisana.zdjecia.forEach((z, i) => form.ustawKamere(i + 1, z !== ''));
-      UzupelnijDaneProduktu(zapisana.ockId);
-    },
-    errorAlert,
-  );
+  void wczytajZapisanaKategorie(Main.db, ocsId, form.kategoria.twgId).then((zapisana) => {
+    if (!zapisana || form.isDestroyed()) return;
+    form.wypelnijKategorie(zapisana);
+    ustawZdjecia(kontroler, zapisana.zdjecia);
+    zapisana.zdjecia.forEach((z, i) => form.ustawKamere(i + 1, z !== ''));
+    UzupelnijDaneProduktu(zapisana.ockId);
+  }, errorAlert);
 }
 
 /** The stored products of category row `ockId` whose goods are on the form. */
 function UzupelnijDaneProduktu(ockId: number): void {
   const form = formularz();
   if (!form) return;
-  wczytajProduktyKategorii(
-    Main.db,
-    ockId,
-    (produkty) => {
-      if (!form.isDestroyed()) form.wypelnijProdukty(produkty);
-    },
-    errorAlert,
-  );
-}
-
-/** The open assessment takes the general fields, then the category from its form, into its row or a new one. */
-function EdytujOceneSklepuSieciowego(kontroler: Ocena, knhId: number, aktId: number): void {
-  const kategoria = kategorieSieciowe(kontroler)[aktId];
-  zaktualizujNaglowki(
-    Main.db,
-    { ...naglowek(knhId), czas: znacznikCzasu(teraz()) },
-    formularzKategorii(kategoria) ? kategoria.twgId : null,
-    (ocsId, ockId) => {
-      const form = formularzKategorii(kategoria);
-      if (!form) return koniecZapisu(kontroler);
-      const zapis = zapisFormularza(kontroler, form);
-      if (ockId === null) {
-        return InsertOcpOcenaSklepuSieciowegoKategoria(kontroler, ocsId, kategoria.twgId, zapis, kategoria);
-      }
-      UpdateOcpOcenaSklepuSieciowegoKategoria(kontroler, zapis, ockId);
-    },
-    (error: SqlError) => bladZapisu(kontroler, error),
-  );
-}
-
-/** The open category row takes the form's values, photos and products; then the save's continuation. */
-function UpdateOcpOcenaSklepuSieciowegoKategoria(kontroler: Ocena, zapis: ZapisKategorii, ockId: number): void {
-  zaktualizujKategorie(
-    Main.db,
-    ockId,
-    zapis,
-    kto().login,
-    () => poZapisie(kontroler),
-    (error: SqlError) => bladZapisu(kontroler, error),
-  );
+  void wczytajProduktyKategorii(Main.db, ockId).then((produkty) => {
+    if (!form.isDestroyed()) form.wypelnijProdukty(produkty);
+  }, errorAlert);
 }
 
 /** Shows the category at `newValue` and sets the arrows: none before the first, none after the last. */
@@ -320,14 +178,10 @@ function InicjalizacjaZmiany(kontroler: Ocena, newValue: number | string): void 
 export function otworzOceneSieciowa(kontroler: Ocena): void {
   kontroler.czyZamykac = false;
   kontroler.zapisTrwa = false;
-  wczytajOpcjeStatusu(
-    Main.db,
-    (opcje) => {
-      const select = statusSS();
-      select?.silently(() => select.setOptions(opcje));
-    },
-    errorAlert,
-  );
+  void wczytajOpcjeStatusu(Main.db).then((opcje) => {
+    const select = statusSS();
+    select?.silently(() => select.setOptions(opcje));
+  }, errorAlert);
   Inicjalizacjakategorii(kontroler, () => BudujInterfejs(kontroler));
 }
 
@@ -392,15 +246,6 @@ function formularzKategorii(kategoria: KategoriaSieciowa | undefined): Formularz
   return kategoria && form?.kategoria.twgId === kategoria.twgId && !form.isDestroyed() ? form : undefined;
 }
 
-function naglowek(knhId: number): NaglowekOceny {
-  return {
-    ...kto(),
-    knhId,
-    ocsStatus: String(statusSS()?.getValue() ?? '0'),
-    ocsNotatka: String(notatkaOgolna()?.getValue() ?? ''),
-  };
-}
-
 function brakKategorii(kontroler: Ocena): void {
   const element = ekranSieciowy()?.elementWizyty;
   if (element?.wiwId) usunWykonanieElementu(element);
@@ -408,24 +253,19 @@ function brakKategorii(kontroler: Ocena): void {
 }
 
 function przejmijNajnowsza(kontroler: Ocena): void {
-  przejmijNajnowszaOcene(
-    Main.db,
-    kto(),
-    (ocena) => {
-      const select = statusSS();
-      select?.silently(() => select.setValue(ocena.ocsStatus || '0'));
-      notatkaOgolna()?.setValue(ocena.ocsNotatka);
-      UzupelnijDaneKategori(kontroler, ocena.ocsId);
-    },
-    errorAlert,
-  );
+  void przejmijNajnowszaOcene(Main.db, kto()).then((ocena) => {
+    const select = statusSS();
+    select?.silently(() => select.setValue(ocena.ocsStatus || '0'));
+    notatkaOgolna()?.setValue(ocena.ocsNotatka);
+    UzupelnijDaneKategori(kontroler, ocena.ocsId);
+  }, errorAlert);
 }
 
 function zdjeciaKategorii(kontroler: Ocena): Zdjecia {
   return [kontroler.Zdjecie1, kontroler.Zdjecie2, kontroler.Zdjecie3, kontroler.Zdjecie4];
 }
 
-/** The category as its form on the screen shows it, read once the database step before it has finished. */
+/** The category as its form on the screen shows it. */
 function zapisFormularza(kontroler: Ocena, form: FormularzKategoriiOceny): ZapisKategorii {
   return { wartosci: form.wartosci(), zdjecia: zdjeciaKategorii(kontroler), produkty: form.produkty() };
 }
@@ -460,11 +300,12 @@ function koniecZapisu(kontroler: Ocena): void {
 }
 
 /**
- * A failed step stops the chain; the steps before it stay written, and the screen stays on the category whose
- * form it shows, so that the next move or "Zapisz" saves that form again rather than a category not shown.
+ * A failed save is told and leaves the database as it was; the screen stays on the category whose form it shows,
+ * so that the next move or "Zapisz" saves that form again rather than a category not shown.
  */
-function bladZapisu(kontroler: Ocena, error: SqlError): void {
+function bladZapisu(kontroler: Ocena, error: unknown, komunikat: string): void {
   koniecZapisu(kontroler);
+  kontroler.czyZamykac = false;
   const pokazana = kategorieSieciowe(kontroler).findIndex((k) => k.twgId === formularz()?.kategoria.twgId);
   if (pokazana >= 0) {
     kontroler.aktualnakategoria = pokazana;
@@ -472,12 +313,16 @@ function bladZapisu(kontroler: Ocena, error: SqlError): void {
     select?.silently(() => select.setValue(String(pokazana)));
   }
   errorAlert(error);
+  showInfo(komunikat);
 }
 
-/** The continuation of a save from the form: the closing, or the category moved to. */
+/** The continuation of a save from the form: the screen closes, or shows the category moved to. */
 function poZapisie(kontroler: Ocena): void {
   koniecZapisu(kontroler);
-  if (kontroler.czyZamykac) return ZapiszOceneSklepuWszystko(kontroler, knhIdWybranego());
+  if (kontroler.czyZamykac) {
+    kontroler.czyZamykac = false;
+    return wrocZOcenySieciowej(kontroler);
+  }
   const select = wyborKategorii();
   select?.silently(() => select.setValue(String(pozycja(kontroler))));
   InicjalizacjaZmiany(kontroler, pozycja(kontroler));

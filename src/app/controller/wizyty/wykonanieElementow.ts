@@ -5,7 +5,7 @@ import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { pokazArkuszElementu, pokazOknoPowodu } from '../../view/oknaElementowWizyty.ts';
 import type { wizWizytaFrmStart } from '../../view/wizWizytaFrmStart.ts';
-import { ankietaElementu, type WierszAnkiety } from '../../../businesslayer/ankiety/listaAnkiet.ts';
+import { ankietaElementu } from '../../../businesslayer/ankiety/listaAnkiet.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showMessage } from '../../../controls/messages.ts';
@@ -219,31 +219,23 @@ function wykonajAnkiete(trasowki: Trasowki, data: ElementWizyty, ukryjOkno: Kont
   const store = stores.get('ankAnkietyStore');
   store.clearFilter();
   store.removeAll();
-  let rekord: WierszAnkiety | undefined;
   const kontekst = {
     knhId: knhIdWybranego(),
     dknId: null,
     uztId: ZmienneGlobalneDokument.aktualnyUztId,
     wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
   };
-  Main.db.transaction(
-    (tx) =>
-      ankietaElementu(
-        tx,
-        Number(data.wieObiektId ?? 0),
-        kontekst,
-        ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
-        (found) => (rekord = found),
-      ),
-    errorAlert,
-    () => {
-      const found: WierszAnkiety | undefined = rekord;
-      if (!found) return;
-      store.add(found);
-      const ankiety = trasowki.application.getController('Ankiety');
-      ankiety.frmDashboardUzupelnijAnkiete(found, null, ukryjOkno, data.wieId);
-    },
-  );
+  ankietaElementu(
+    Main.db,
+    Number(data.wieObiektId ?? 0),
+    kontekst,
+    ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+  ).then((found) => {
+    if (!found) return;
+    store.add(found);
+    const ankiety = trasowki.application.getController('Ankiety');
+    ankiety.frmDashboardUzupelnijAnkiete(found, null, ukryjOkno, data.wieId);
+  }, errorAlert);
 }
 
 /**
