@@ -68,25 +68,22 @@ async function workCardFixture(db: TestDatabase): Promise<void> {
   await exec(db, ...s);
 }
 
-type Load = (db: Database, done: (rows: SqlRow[]) => void, fail: (e: unknown) => void) => void;
+type Load = (db: Database) => Promise<SqlRow[]>;
 
 /** The screen's load: the rows into the store of its record type, then every row's markup built. */
-function loadAndDraw(db: Database, load: Load, model: ModelClass<Model>, row: (r: Model) => string): Promise<number> {
+async function loadAndDraw(
+  db: Database,
+  load: Load,
+  model: ModelClass<Model>,
+  row: (r: Model) => string,
+): Promise<number> {
   const store = new Store({ model });
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    load(
-      db,
-      (rows) => {
-        store.setData(rows);
-        let length = 0;
-        for (const record of store.getRange()) length += row(record).length;
-        if (length === 0) reject(new Error('Nic nie narysowano'));
-        resolve(performance.now() - start);
-      },
-      reject,
-    ),
-  );
+  store.setData(await load(db));
+  let length = 0;
+  for (const record of store.getRange()) length += row(record).length;
+  if (length === 0) throw new Error('Nic nie narysowano');
+  return performance.now() - start;
 }
 
 async function screenAgainstBare(
@@ -114,7 +111,7 @@ export const notesScreenBenchmark: NodeBenchmark = {
     await notesFixture(db);
     const [screen, bare] = await screenAgainstBare(
       db,
-      (d, done, fail) => wczytajNotatki(d, undefined, done, fail),
+      (d) => wczytajNotatki(d, undefined),
       notNotatkiModel,
       wierszNotatki,
     );

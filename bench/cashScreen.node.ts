@@ -39,27 +39,22 @@ const lines: LiniaKasowa[] = Array.from({ length: RECEIVABLES }, (_, n) => ({
   ruch: 10,
 }));
 
-function screenSave(db: TransactionExecutor): Promise<number> {
+async function screenSave(db: TransactionExecutor): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    zapiszDokumentZEkranu(
-      db,
-      {
-        kasTyp: 1,
-        kasKnhId: 7,
-        kasUztId: 5,
-        prefiks: '',
-        kasKwota: 500,
-        kasTytulem: '',
-        kasKaaId: 3,
-        kasKadId: 1,
-        kasWizId: null,
-        linie: lines,
-      },
-      () => resolve(performance.now() - start),
-      reject,
-    ),
-  );
+  const wynik = await zapiszDokumentZEkranu(db, {
+    kasTyp: 1,
+    kasKnhId: 7,
+    kasUztId: 5,
+    prefiks: '',
+    kasKwota: 500,
+    kasTytulem: '',
+    kasKaaId: 3,
+    kasKadId: 1,
+    kasWizId: null,
+    linie: lines,
+  });
+  if (!wynik.zapisany) throw new Error(wynik.komunikat);
+  return performance.now() - start;
 }
 
 /** The same rows written bare: one indexed read of the latest document, the header, the lines, the receivables. */

@@ -43,8 +43,6 @@ async function customerOfManyRows(db: Database): Promise<void> {
   await exec(db, ...statements);
 }
 
-const step = (run: (done: () => void, fail: (e: unknown) => void) => void) => new Promise<void>(run);
-
 /** The card's reads as its load makes them: the chain with the tasks, then notes, cash documents and history. */
 async function timeCardLoad(db: Database): Promise<number> {
   const start = performance.now();
@@ -59,10 +57,8 @@ async function timeCardLoad(db: Database): Promise<number> {
   });
   if (bladOdczytu !== undefined) throw bladOdczytu;
   await Promise.all([
-    step((done, fail) => wczytajNotatki(db, KNH, () => done(), fail)),
-    step((done, fail) =>
-      wczytajKasowe(db, { knhId: KNH, od: '2026-03-10', do: '2026-03-10', kod: { brak: true } }, () => done(), fail),
-    ),
+    wczytajNotatki(db, KNH),
+    wczytajKasowe(db, { knhId: KNH, od: '2026-03-10', do: '2026-03-10', kod: { brak: true } }),
     wczytajDokumentyKontrahenta(db, KNH),
   ]);
   return performance.now() - start;

@@ -67,13 +67,10 @@ async function registerWithReleases(db: Database): Promise<void> {
   await exec(db, ...statements);
 }
 
-const rowsOf = (read: (db: Database, ok: (rows: SqlRow[]) => void, fail: (e: unknown) => void) => void, db: Database) =>
-  new Promise<SqlRow[]>((resolve, reject) => read(db, resolve, reject));
-
 /** The screen's load: the query, the store filled once, its filters, the rows in view drawn. */
 async function timeLoad(db: Database, store: Store, load: typeof wczytajWydania, test: (row: SqlRow) => boolean) {
   const start = performance.now();
-  const rows = await rowsOf(load, db);
+  const rows = await load(db);
   store.silently(() => store.setData(rows));
   store.clearFilter();
   store.filterBy((r) => test(r.data as SqlRow));
@@ -101,32 +98,18 @@ const NAGLOWEK: NaglowekFakturyZbiorczej = {
 };
 const RELEASES = Array.from({ length: INVOICED }, (_, r) => 10 + r * 5);
 
-function timeInvoice(db: Database): Promise<number> {
+async function timeInvoice(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    utworzFaktureZbiorcza(
-      db,
-      { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false },
-      {
-        poOdczycieId: () => undefined,
-        cenaZerowa: () => reject(new Error('price 0')),
-        gotowe: () => resolve(performance.now() - start),
-        blad: reject,
-      },
-    ),
-  );
+  const wynik = await utworzFaktureZbiorcza(db, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false });
+  if (!wynik.utworzona) throw new Error('price 0');
+  return performance.now() - start;
 }
 
 /** The five statements alone, without the check for a price 0 before them. */
-function timeBareStatements(db: Database): Promise<number> {
+async function timeBareStatements(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    db.transaction(
-      (tx) => zapiszFakture(tx, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false }, () => undefined),
-      reject,
-      () => resolve(performance.now() - start),
-    ),
-  );
+  await db.write((tx) => zapiszFakture(tx, { dknIds: RELEASES, naglowek: NAGLOWEK, partie: false }));
+  return performance.now() - start;
 }
 
 export const collectiveInvoiceBenchmark: NodeBenchmark = {

@@ -1,18 +1,21 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { NO_CHROMIUM, withChromiumApp } from './chromiumApp.ts';
 import { login, loginScreen, password, seedLargeSet } from './largeDevice.ts';
+import { longTasksWanted, traceLongTasks } from './longTasks.ts';
 import { median, ratioLine, type NodeBenchmark } from './types.ts';
 
 /**
  * The goods catalogue ("Towary", 20,000 goods) and the customer list ("Kontrahenci", 5,000 customers) of the large
  * data set in Chromium on OPFS: from the tap on the tile to the list's first rows painted, the list drawn from its
  * store, and the longest gap between frames while the wheel, a finger and the keys move it, each against the same
- * list cut to its first 200 rows.
+ * list cut to its first 200 rows. With `BENCH_LONG_TASKS=1` the first opening after the login is traced until the
+ * database has answered everything it was asked.
  */
 
 const ROUNDS = 3;
 const BASELINE_ROWS = 200;
 const TIMEOUT_MS = 60_000;
+const OPEN_AIM_MS = 300;
 
 interface Screen {
   readonly name: string;
@@ -37,17 +40,40 @@ async function logIn(page: Page, baseUrl: string): Promise<void> {
   await page.locator('.wait-overlay-box, .native-spinner').waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
 }
 
-/** Taps the tile of the screen in the home screen's menu: the milliseconds to the list's first rows painted. */
-async function openScreen(page: Page, screen: Screen): Promise<number> {
+interface Opening {
+  /** To the list's first rows painted, whatever lies over them. */
+  readonly paintedMs: number;
+  /** To the rows painted with no mask over them: a tap reaches them. */
+  readonly usableMs: number;
+}
+
+/** Taps the tile of the screen in the home screen's menu. */
+async function openScreen(page: Page, screen: Screen): Promise<Opening> {
   await page.evaluate(() => window.katalogBench!.home());
   await page.locator('[data-info="btnMenu"]').click();
   const tile = page.locator(`[data-info="${screen.tile}"]`);
   await tile.waitFor({ state: 'visible' });
   await page.evaluate((list) => window.katalogBench!.armOpen(list), screen.list);
   await tile.click();
-  const ms = await page.evaluate(() => window.katalogBench!.opened());
+  const opening = await page.evaluate(() => window.katalogBench!.opened());
   await page.locator('.wait-overlay-box, .native-spinner').waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
-  return ms;
+  return opening;
+}
+
+/** The first opening, traced: what its long tasks were, on the page and in the database worker. */
+async function tracedOpening(page: Page, screen: Screen): Promise<{ opening: Opening; lines: string[] }> {
+  const { result, lines } = await traceLongTasks(page, async () => {
+    const opening = await openScreen(page, screen);
+    await page.evaluate(() => window.katalogBench!.settled());
+    return opening;
+  });
+  return {
+    opening: result,
+    lines: [
+      `${screen.name}: the first opening traced (times from the trace's start, before the menu opens and the tile is tapped):`,
+      ...lines,
+    ],
+  };
 }
 
 /** Moves the list by one input from its top to far down and back: the longest gap between frames meanwhile. */
@@ -82,7 +108,6 @@ async function moved(page: Page, cdp: CDPSession, screen: Screen, input: Input):
 
 interface Measured {
   readonly rows: number;
-  readonly tapMs: number[];
   readonly redrawMs: number[];
   readonly gapMs: Record<Input, number[]>;
 }
@@ -96,15 +121,25 @@ async function measureList(page: Page, cdp: CDPSession, screen: Screen): Promise
   }
   return {
     rows: await page.evaluate((list) => window.katalogBench!.rows(list), screen.list),
-    tapMs: [],
     redrawMs,
     gapMs,
   };
 }
 
 async function measureScreen(page: Page, cdp: CDPSession, screen: Screen): Promise<string[]> {
-  const tapMs: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) tapMs.push(await openScreen(page, screen));
+  const openings: Opening[] = [];
+  const traced: string[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round === 0 && longTasksWanted()) {
+      const { opening, lines } = await tracedOpening(page, screen);
+      openings.push(opening);
+      traced.push(...lines);
+    } else {
+      openings.push(await openScreen(page, screen));
+    }
+  }
+  const tapMs = openings.map((o) => o.paintedMs);
+  const usableMs = openings.map((o) => o.usableMs);
   const full = await measureList(page, cdp, screen);
   await page.evaluate(([list, count]) => window.katalogBench!.cutTo(list, count), [
     screen.list,
@@ -115,7 +150,12 @@ async function measureScreen(page: Page, cdp: CDPSession, screen: Screen): Promi
   const runs = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(' / ');
   return [
     `${screen.name}: tap on the tile to the first rows painted, ${full.rows} rows: ${median(tapMs).toFixed(0)} ms ` +
-      `(aim under 300 ms; runs ${runs(tapMs)})`,
+      `(aim under ${OPEN_AIM_MS} ms; runs ${runs(tapMs)})`,
+    `${screen.name}: tap on the tile to the rows painted with no mask over them: ${median(usableMs).toFixed(0)} ms ` +
+      `(first opening ${usableMs[0].toFixed(0)} ms against the later ones' median ` +
+      `${median(usableMs.slice(1)).toFixed(0)} ms, ratio ${(usableMs[0] / median(usableMs.slice(1))).toFixed(2)}, ` +
+      `${(usableMs[0] / OPEN_AIM_MS).toFixed(2)} of the aim; runs ${runs(usableMs)})`,
+    ...traced,
     ratioLine(
       `${screen.name}: the list drawn from its store, ${full.rows} rows`,
       median(full.redrawMs),

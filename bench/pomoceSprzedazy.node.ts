@@ -84,7 +84,7 @@ export const salesAidsBenchmark: NodeBenchmark = {
     const bareQuery: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const start = performance.now();
-      await new Promise((resolve, reject) => czytajOstatnieTowary(db, 7, TODAY, resolve, reject));
+      await czytajOstatnieTowary(db, 7, TODAY);
       recent.push(performance.now() - start);
       bareQuery.push(await timeReads(db, [[OSTATNIE_TOWARY, [7, TODAY]]]));
     }

@@ -42,10 +42,7 @@ async function registerOfManyDocuments(db: Database): Promise<void> {
   await exec(db, ...statements);
 }
 
-const loaded = (db: Database): Promise<SqlRow[]> =>
-  new Promise((resolve, reject) =>
-    wczytajDokumenty(db, { ...RANGE, stan: -1, dostawca: -1, typ: -1 }, resolve, reject),
-  );
+const loaded = (db: Database): Promise<SqlRow[]> => wczytajDokumenty(db, { ...RANGE, stan: -1, dostawca: -1, typ: -1 });
 
 /** The reload as the screen runs it: the query, the store replaced once, the totals, the rows in view drawn. */
 async function timeReload(db: Database, store: Store): Promise<{ ms: number; count: number }> {

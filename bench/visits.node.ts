@@ -40,9 +40,7 @@ async function dayOfSixtyPositions(db: Database, day: string): Promise<void> {
 
 function timeLoad(db: Database, day: string): Promise<{ ms: number; rows: WierszDnia[] }> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    wczytajDzien(db, day, '', (rows) => resolve({ ms: performance.now() - start, rows }), reject),
-  );
+  return wczytajDzien(db, day, '').then((rows) => ({ ms: performance.now() - start, rows }));
 }
 
 /** The same customers, visits and documents by plain reads in one transaction, without the day rules or grouping. */

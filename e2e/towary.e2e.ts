@@ -41,11 +41,17 @@ describeInBrowser('the goods catalogue and the marketing materials in Chromium',
     await page.waitForFunction(() => window.towary, undefined, { timeout: 30_000 });
     await logIn(page);
     await page.evaluate(() => window.towary!.pelnyWidok());
+    await page.evaluate(() => window.towary!.czekajNaUzywalnaListe());
     await openTile(page, 'kafelekTowary', 'towary');
 
     // Every ordinary unblocked goods item, by search text, each with its van stock.
     const all = ids(await read(page, `SELECT twrId FROM twrTowary WHERE ${ORDINARY} ORDER BY twrSzukaj`));
     await expect.poll(() => listed(page), { timeout: 15_000 }).toEqual(all);
+    // Usable on the first screen's goods, read ahead, before the rest had come.
+    const usable = await page.evaluate(() => window.towary!.pierwszaUzywalna);
+    expect(usable?.length).toBeGreaterThan(20);
+    expect(usable?.length).toBeLessThan(all.length);
+    expect(usable).toEqual(all.slice(0, usable?.length));
     await expect.poll(() => rows(page, 'listaTwr').first().textContent()).toMatch(/\[Stan: -?\d+/);
 
     // Two words with two blanks between them, each anywhere in the search text.

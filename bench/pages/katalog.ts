@@ -12,9 +12,15 @@ import { usePlatform } from '../../src/platform/platform.ts';
 declare global {
   interface Window {
     katalogBench?: {
-      /** From the next pointer press to the start of the frame after the one that painted the list's first row. */
+      /**
+       * From the next pointer press to the start of the frame after the one that painted the list's first row
+       * (`paintedMs`), and after the one that painted it with no mask over it, where a tap reaches a row
+       * (`usableMs`).
+       */
       armOpen(list: string): void;
-      opened(): Promise<number>;
+      opened(): Promise<{ paintedMs: number; usableMs: number }>;
+      /** Once every request made of the database so far has been answered, and the page has drawn a while after. */
+      settled(): Promise<void>;
       /** The rows of the list's store. */
       rows(list: string): number;
       /** Keeps the first `count` records of the list's store. */
@@ -36,7 +42,9 @@ await Main.storage;
 const listOf = (info: string): FastList | undefined => getElement<FastList>(`fastlist[info=${info}]`);
 const frame = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(resolve));
 
-let opening: Promise<number> | undefined;
+let opening: Promise<{ paintedMs: number; usableMs: number }> | undefined;
+/** Frames drawn after the database has gone quiet, for the work that its last answers left on the page. */
+const SETTLING_FRAMES = 30;
 let longest = 0;
 let watching = false;
 
@@ -47,11 +55,17 @@ window.katalogBench = {
         'pointerdown',
         () => {
           const pressed = performance.now();
-          const watch = async (): Promise<void> => {
-            while (!listOf(info)?.el.querySelector('.fc-fl-item')) await frame();
-            // A row in the page at the start of a frame is painted by it: the user sees it when the next begins.
+          // A row in the page at the start of a frame is painted by it: the user sees it when the next begins.
+          const seen = async (shown: (list: FastList | undefined) => boolean): Promise<number> => {
+            while (!shown(listOf(info))) await frame();
             await frame();
-            resolve(performance.now() - pressed);
+            return performance.now() - pressed;
+          };
+          const watch = async (): Promise<void> => {
+            const hasRow = (list: FastList | undefined) => Boolean(list?.el.querySelector('.fc-fl-item'));
+            const paintedMs = await seen(hasRow);
+            const usableMs = await seen((list) => hasRow(list) && !list?.isMasked());
+            resolve({ paintedMs, usableMs });
           };
           void watch();
         },
@@ -62,6 +76,10 @@ window.katalogBench = {
   opened() {
     if (!opening) throw new Error('Pomiar otwarcia nie został uzbrojony');
     return opening;
+  },
+  async settled() {
+    await Main.db.read('SELECT 1');
+    for (let drawn = 0; drawn < SETTLING_FRAMES; drawn++) await frame();
   },
   rows: (info) => listOf(info)?.getStore()?.getCount() ?? 0,
   cutTo(info, count) {

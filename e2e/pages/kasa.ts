@@ -1,4 +1,6 @@
 import { startApplication } from '../../src/app/Start.ts';
+import { pokazZapisKasowy } from '../../src/app/view/wynikZapisuKasowego.ts';
+import { getApplication } from '../../src/framework/Application.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
@@ -19,7 +21,7 @@ import { zPodglademWydrukow } from './podgladWydrukow.ts';
 declare global {
   interface Window {
     kasa?: {
-      /** The receivables reload, then the automatic KP and KW of the named receivables, as selected. */
+      /** The receivables reload, then the automatic KP and KW of the named receivables, as selected, shown. */
       wystaw(nalIds: number[]): Promise<void>;
       sql(statement: string, params?: SqlParam[]): Promise<SqlRow[]>;
       /** The text of each cash printout rendered as a PDF, in order. */
@@ -73,7 +75,8 @@ window.kasa = {
     DokumentKasowy.pozycje = wybrane.filter((r) => Number(r.nalKwotaAktualna) > 0);
     DokumentKasowy.pozycjeKw = wybrane.filter((r) => Number(r.nalKwotaAktualna) < 0);
     const suma = DokumentKasowy.pozycje.reduce((s, r) => s + Number(r.nalKwotaAktualna), 0);
-    DokumentKasowy.autocreate('KP', 7, 6, 1, 2, new Date(), suma.toFixed(2), 'Wpłata', 0);
+    const wynik = await DokumentKasowy.autocreate('KP', 7, 6, 1, 2, new Date(), suma.toFixed(2), 'Wpłata', 0);
+    pokazZapisKasowy(wynik, (kasId) => getApplication().getController('Astrel').wydrukujKP(kasId));
   },
   sql,
   wydruki: () =>

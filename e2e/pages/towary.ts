@@ -1,5 +1,7 @@
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { startApplication } from '../../src/app/Start.ts';
+import type { FastList } from '../../src/controls/FastList.ts';
+import { getElement } from '../../src/controls/screens.ts';
 import { stores } from '../../src/framework/data/Store.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
@@ -18,6 +20,10 @@ declare global {
       klienci(): SqlRow[];
       /** The goods rows with their stock, as the option that the firm sets off gives them. */
       pelnyWidok(): void;
+      /** From now on, watches for the browser's list to show rows with no mask over them. */
+      czekajNaUzywalnaListe(): void;
+      /** The goods ids in the store when the list first showed rows with no mask over them; undefined till then. */
+      pierwszaUzywalna?: number[];
     };
   }
 }
@@ -38,5 +44,15 @@ window.towary = {
       .map((r) => ({ knhNazwa: String(r.get('knhNazwa')), purIlosc: Number(r.get('purIlosc')) })),
   pelnyWidok: () => {
     AstrelApp.LISTA_TOWAROW_TRYB_PROSTY = false;
+  },
+  czekajNaUzywalnaListe() {
+    // Told as a microtask after the change: before any later answer of the database is handled.
+    const observer = new MutationObserver(() => {
+      const list = getElement<FastList>('[info=listaTwr]');
+      if (!list?.el.querySelector('.fc-fl-item') || list.isMasked()) return;
+      observer.disconnect();
+      window.towary!.pierwszaUzywalna = window.towary!.lista();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
   },
 };

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Promocje } from '../../src/app/controller/Promocje.ts';
+import { typPromocji } from '../../src/businesslayer/promocje/aktualnePromocje.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
 import { DashboardWartosci } from '../../src/app/state/DashboardWartosci.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -106,6 +107,6 @@ describe('"Aktualne promocje"', () => {
     ['9', ' GRATIS '],
     ...[4, 6, 20, 35, 52].map((kind): [number, string] => [kind, '<brak>']),
   ])('the kind %s is named %j', (kind, name) => {
-    expect(controller().typPromocji(kind)).toBe(name);
+    expect(typPromocji(kind)).toBe(name);
   });
 });

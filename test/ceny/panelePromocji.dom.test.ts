@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import {
+  btnPromocjeTowaru,
+  frmDokument_BudujListeKafelkowPromocji,
+  proFrmDokSzukajKeyup,
+  wybierzPromocjePasujaceDoKoszyka,
+} from '../../src/app/controller/dokument/promocjeFormularza.ts';
 import { kolorObramowania } from '../../src/app/view/panelePromocji.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import type { PromocjaKlienta } from '../../src/businesslayer/modelPromocji/model.ts';
@@ -16,11 +22,9 @@ import { getViewport } from '../../src/framework/Viewport.ts';
 import { d, GROUP, linia, stanowisko, zakoncz, type Stanowisko } from './gratisyIBudzety.ts';
 
 let s: Stanowisko;
-let wizyta: Wizyta;
 beforeEach(async () => {
   s = await stanowisko();
   setActiveItem('frmDokument');
-  wizyta = s.app.application.getController('Wizyta', Wizyta);
 });
 afterEach(() => zakoncz(s));
 
@@ -48,13 +52,13 @@ const ids = () => tiles().map((t) => t.id);
 async function zbuduj(pozycje = [linia(3, 2, { dkpProId: 72 })]) {
   await s.przygotuj([], { pozycje, wiersze: [{ prtProId: 73, prtTwgId: GROUP, prtTyp: 1, prtProg: 0 }] });
   stores.get('Promocje').setData(PROMOTIONS);
-  wizyta.frmDokument_BudujListeKafelkowPromocji();
+  frmDokument_BudujListeKafelkowPromocji();
 }
 
 function szukaj(text: string) {
   const field = getViewport().down('searchfield[info=proFrmDokSzukaj]', SearchField);
   field?.setValue(text);
-  wizyta.proFrmDokSzukajKeyup(field as SearchField);
+  proFrmDokSzukajKeyup(field as SearchField);
 }
 
 describe('the promotion tiles', () => {
@@ -113,18 +117,18 @@ describe('the promotion tiles', () => {
 
   it('the basket filter keeps the promotions naming a group of a basket goods; an empty basket keeps all', async () => {
     await zbuduj();
-    wizyta.wybierzPromocjePasujaceDoKoszyka(false);
+    wybierzPromocjePasujaceDoKoszyka(false);
     await s.app.settle();
     expect(ids()).toEqual(['proFrmDokVwKafelek73']);
     d.pozycje = [];
-    wizyta.wybierzPromocjePasujaceDoKoszyka(false);
+    wybierzPromocjePasujaceDoKoszyka(false);
     await s.app.settle();
     expect(ids()).toHaveLength(3);
   });
 
   it('a tap on a tile finishes the choice and chooses its promotion', async () => {
     await zbuduj();
-    const finish = vi.spyOn(wizyta, 'frmDokBtnZakonczPrmTap').mockImplementation(() => undefined);
+    const finish = vi.spyOn(Promocje, 'frmDokBtnZakonczPrmTap').mockImplementation(() => undefined);
     getElement<Component>('[info=promoInfo]')!.setHtml('stary opis');
     tap(tiles()[1].querySelector('b') as Element);
     expect(finish).toHaveBeenCalledWith(72);
@@ -169,7 +173,7 @@ describe("the highlighted goods' promotions", () => {
     const list = goodsList();
     list?.getStore()?.setData([{ twrId: 3, twrNazwa: 'Fanta', twrCeny: '1-3,00' }]);
     if (twrId !== undefined) list?.select(0);
-    wizyta.btnPromocjeTowaru();
+    btnPromocjeTowaru();
     await s.app.settle();
   }
   const popupRows = () =>

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { btnDokPokazGratisyPopup } from '../../src/app/controller/dokument/promocjeFormularza.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { budujSzablon, type WierszGratisu } from '../../src/app/view/gratisyPromocji.ts';
 import { setActiveItem } from '../../src/controls/screens.ts';
@@ -65,7 +66,7 @@ describe('the granted gifts', () => {
   const badge = () => document.querySelector('[data-info="btnPokazGratisy"] .x-badge')?.textContent ?? '';
 
   it('no gifts: "Brak gratisów/nagród." and no badge after closing', async () => {
-    wizyta().btnDokPokazGratisyPopup();
+    btnDokPokazGratisyPopup(wizyta());
     expect(document.querySelector('[data-info="popupPrzyznaneGratisy"]')?.textContent).toContain(
       'Brak gratisów/nagród.',
     );
@@ -83,7 +84,7 @@ describe('the granted gifts', () => {
     d.gratisy = [{ twrId: GIFT }];
     ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = PRM;
     const swap = vi.spyOn(wizyta(), 'zamienGratis').mockImplementation(() => undefined);
-    wizyta().btnDokPokazGratisyPopup();
+    btnDokPokazGratisyPopup(wizyta());
     const swaps = document.querySelectorAll('[data-info="popupPrzyznaneGratisy"] [data-action="zamien"]');
     tap(swaps[0]);
     s.app.clock.advance(1000);
@@ -99,7 +100,7 @@ describe('the granted gifts', () => {
     stores
       .get('Gratisy')
       .setData([{ ...gift({}) }, { ...gift({ twrId: 6, twrNazwa: 'Lizak', twrIlosc: 12 }), twrMaxIlosc: 36 }]);
-    wizyta().btnDokPokazGratisyPopup();
+    btnDokPokazGratisyPopup(wizyta());
     const second = document.querySelectorAll('[data-info="popupPrzyznaneGratisy"] .gratis-wiersz')[1];
     tap(second);
     tap(second);
@@ -113,12 +114,12 @@ describe('the granted gifts', () => {
   it('with gratifications the button switches the gift choice on and off', async () => {
     d.AktywneGratyfikacjePromocji = [{ Algorytm: 52, Typ: 'twg', ObiektId: 61 }];
     const query = vi.spyOn(wizyta(), 'frmDokument_FiltrujTowaryPoGrupieSQLQuery').mockImplementation(() => undefined);
-    wizyta().btnDokPokazGratisyPopup();
+    btnDokPokazGratisyPopup(wizyta());
     const on = [
       ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji,
       document.querySelector('[data-info="btnPokazGratisy"]')?.textContent,
     ];
-    wizyta().btnDokPokazGratisyPopup();
+    btnDokPokazGratisyPopup(wizyta());
     expect([on, ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji]).toEqual([[true, 'Koniec'], false]);
     expect(query).toHaveBeenCalledWith([61]);
   });

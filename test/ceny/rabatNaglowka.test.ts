@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { dknRabatNarzutNaglowekChange } from '../../src/app/controller/dokument/naglowekDokumentu.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { wywolaniaUslug } from '../helpers/uslugi.ts';
 import { generujDkpIloscXML, parsujDkpIloscXml } from '../../src/businesslayer/dokument/model/liniaXml.ts';
@@ -122,7 +122,7 @@ describe('the header rate laid over the lines', () => {
     // An ordinary line, outside every promotion: a header mark-up raises it.
     await s.przygotuj(GOODS, { pozycje: [linia(7, 1, { dkpIloscXml: '', dkpProId: 0 })] });
     const field = new NumberField({ name: 'dknRabatNarzut', value: typed });
-    s.app.application.getController('Wizyta', Wizyta).dknRabatNarzutNaglowekChange(field, typed);
+    dknRabatNarzutNaglowekChange(field, typed);
     expect([field.getValue(), d.dknRabatNarzutNaglowek, messageTexts()]).toEqual([
       shown,
       rate,

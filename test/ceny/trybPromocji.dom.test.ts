@@ -2,8 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { Wizyta } from '../../src/app/controller/Wizyta.ts';
-import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt, Promocje } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { setActiveItem } from '../../src/controls/screens.ts';
 import { goodsList } from '../../src/controls/index.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
@@ -127,7 +126,7 @@ describe('the promotion choice mode on the document form', () => {
     it('with a next promotion enters it after the recalculation; the continuation runs', async () => {
       await wybrana();
       const order: string[] = [];
-      app.application.getController('Wizyta', Wizyta).frmDokBtnZakonczPrmTap(71, () => order.push('dalej'));
+      Promocje.frmDokBtnZakonczPrmTap(71, () => order.push('dalej'));
       await app.settle();
       expect([state().chosen, state().background, order]).toEqual([71, '#E4EDE1', ['dalej']]);
     });
@@ -138,7 +137,7 @@ describe('the promotion choice mode on the document form', () => {
         { proId: 71, proWielokrotnosc: 1, proWielokrotnoscWszystkieDok: 'True', wielokrotnoscDkpIloscJmPH: 1 },
       ];
       const dalej = vi.fn();
-      app.application.getController('Wizyta', Wizyta).frmDokBtnZakonczPrmTap(71, dalej);
+      Promocje.frmDokBtnZakonczPrmTap(71, dalej);
       await app.settle();
       expect(messageTexts()).toEqual(['Promocja została wyczerpana']);
       expect([state().chosen, shown('frmDokPrmPanel'), dalej.mock.calls.length]).toEqual([PRM, true, 0]);

@@ -7,6 +7,8 @@ import {
   czynnosciDodatkowePoDok,
   dodajKorekteDoDokumentu,
   generujFaktureZbiorcza,
+  NIEUDANA_KOREKTA,
+  NIEUDANE_WZ,
 } from '../../src/businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { akcjeNaKoniecDokumentu } from '../../src/app/view/popupCzynnosciDodatkowe.ts';
 import { TRYB_EDYCJA } from '../../src/businesslayer/dokument/model/typy.ts';
@@ -50,6 +52,10 @@ const NAGLOWEK_Z_ZRODLA = [
 async function pochodne(): Promise<SqlRow[]> {
   return query(device.db, 'SELECT * FROM dknDokumenty WHERE dknZrodlowyDknId = ? ORDER BY dknId', [FAKTURA]);
 }
+
+const TABELE = ['dknDokumenty', 'dkpDokumentPozycje', 'dkvDokumentVAT', 'numNumeracja'];
+const stanTabel = async () =>
+  Promise.all(TABELE.map((table) => query(device.db, `SELECT * FROM ${table} ORDER BY _ROWID_`)));
 
 async function pozycje(dknId: unknown): Promise<SqlRow[]> {
   return query(
@@ -187,13 +193,34 @@ describe('the warehouse release of an invoice', () => {
     expect((await pochodne()).map((d) => d.dknTypDokumentu)).toEqual(typ === undefined ? [] : [typ]);
   });
 
-  it('is gone again when its copy fails, and nothing is numbered', async () => {
-    await exec(device.db, 'CREATE TRIGGER boom BEFORE INSERT ON dkvDokumentVAT BEGIN SELECT x FROM nic; END');
+  it.each([
+    ['its header', 'BEFORE INSERT ON dknDokumenty'],
+    ['its second line', 'BEFORE INSERT ON dkpDokumentPozycje WHEN NEW.dkpTwrId = 2'],
+    ['its VAT rows', 'BEFORE INSERT ON dkvDokumentVAT'],
+    ['its approval', 'BEFORE UPDATE OF dknStan ON dknDokumenty'],
+    ['its new counter', 'BEFORE INSERT ON numNumeracja'],
+    ['its number', "BEFORE UPDATE OF dknNumer ON dknDokumenty WHEN NEW.dknNumer <> 'brak'"],
+  ])('a failure at %s leaves every table as before and is told; then the same release is made', async (_s, when) => {
+    const before = await stanTabel();
+    const ostatni = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+    await exec(device.db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
     czynnosciDodatkowePoDok(FAKTURA, false, false, true, true);
     await device.settle();
-    expect(await pochodne()).toEqual([]);
-    expect(await query(device.db, "SELECT * FROM numNumeracja WHERE numTypDokumentu = 'WZ'")).toEqual([]);
+    expect(await stanTabel()).toEqual(before);
+    expect(device.platform.dialogs.alerts.at(-1)).toBe(NIEUDANE_WZ);
     expect(przekazane(device)).toEqual([]);
+    expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(ostatni);
+
+    await exec(device.db, 'DROP TRIGGER awaria');
+    czynnosciDodatkowePoDok(FAKTURA, false, false, true, false);
+    await device.settle();
+    const [wz] = await pochodne();
+    expect(wz).toMatchObject({
+      dknTypDokumentu: TYP_WZ,
+      dknStan: 1,
+      dknNumer: expect.stringMatching(/^1\/\d\d\/\d\d\/WZ\//),
+    });
+    expect(await pozycje(wz.dknId)).toHaveLength(4);
   });
 });
 
@@ -348,6 +375,26 @@ describe('the correction of an invoice', () => {
     await device.settle();
     expect(await query(device.db, 'SELECT dknId FROM dknDokumenty WHERE dknId <> ?', [FAKTURA])).toEqual([]);
     expect(AstrelDokumentObiekt._mode).not.toBe(TRYB_EDYCJA);
+  });
+
+  it.each([
+    ['its header', 'BEFORE INSERT ON dknDokumenty'],
+    ['its third line', 'BEFORE INSERT ON dkpDokumentPozycje WHEN NEW.dkpNadrzednaDkpId = 203'],
+    ['its VAT rows', 'BEFORE INSERT ON dkvDokumentVAT'],
+  ])('a failure at %s leaves every table as before, is told and opens nothing', async (_s, when) => {
+    const before = await stanTabel();
+    await exec(device.db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
+    await dodajKorekteDoDokumentu(FAKTURA);
+    expect(await stanTabel()).toEqual(before);
+    expect(device.platform.dialogs.alerts.at(-1)).toBe(NIEUDANA_KOREKTA);
+    expect(AstrelDokumentObiekt._mode).not.toBe(TRYB_EDYCJA);
+
+    await exec(device.db, 'DROP TRIGGER awaria');
+    await dodajKorekteDoDokumentu(FAKTURA);
+    await device.settle();
+    const [korekta] = await pochodne();
+    expect(await pozycje(korekta.dknId)).toHaveLength(4);
+    expect(AstrelDokumentObiekt._mode).toBe(TRYB_EDYCJA);
   });
 
   it('a clip’s collective invoice leaves the database as it was', async () => {

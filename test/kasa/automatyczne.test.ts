@@ -6,7 +6,7 @@ import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import { NIEUDANY_ZAPIS } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
 import { pozycjeKasowe, wplataReczna } from '../../src/businesslayer/kontrahenci/rozrachunki.ts';
 import { stores } from '../../src/framework/data/Store.ts';
-import { exec } from '../helpers/database.ts';
+import { exec, query } from '../helpers/database.ts';
 import { messageTexts, tapButton } from '../helpers/application.ts';
 import { wydrukiPdf } from '../helpers/wydruki.ts';
 import {
@@ -21,6 +21,7 @@ import {
   otwarte,
   rekord,
   useCashDevice,
+  type CashDevice,
 } from './fixture.ts';
 
 const PYTANIE = 'Czy chcesz wydrukować dokument kasowy?';
@@ -237,20 +238,54 @@ describe('the automatic cash receipt', () => {
     expect(device.platform.dialogs.alerts).toEqual([NIEUDANY_ZAPIS]);
   });
 
-  it('keeps the header without lines and the receivables as they were when the lines fail', async () => {
-    const device = cash.device;
-    await exec(
-      device.db,
-      naleznosc(11, 100),
-      'CREATE TRIGGER boom BEFORE INSERT ON kapDokumentyKasowePoz BEGIN SELECT x FROM nic; END',
+  const TABLES = ['kasDokumentyKasowe', 'kapDokumentyKasowePoz', 'nalNaleznosci', 'numNumeracja'];
+  const snapshot = async (device: CashDevice) =>
+    Object.fromEntries(
+      await Promise.all(
+        TABLES.map(async (table) => [table, await query(device.db, `SELECT * FROM ${table} ORDER BY _ROWID_`)]),
+      ),
     );
-    await automatyczne(device, [rekord(11, 100)]);
-    expect((await dokumenty(device)).map((d) => d.kasNumer)).toEqual(['KP/00001/2021']);
-    expect(await linie(device)).toEqual([]);
-    expect(await otwarte(device)).toEqual([[11, 100]]);
-    expect(messageTexts()).toEqual([utworzono('KP/00001/2021')]);
-    expect(device.platform.dialogs.alerts).toEqual([NIEUDANY_ZAPIS]);
-  });
+
+  it.each([
+    ['the receipt’s header', 'BEFORE INSERT ON kasDokumentyKasowe WHEN NEW.kasTyp = 1'],
+    ['the receipt’s new counter', "BEFORE INSERT ON numNumeracja WHEN NEW.numTypDokumentu = 'KP'"],
+    ['the receipt’s counter moving on', "BEFORE UPDATE ON numNumeracja WHEN NEW.numTypDokumentu = 'KP'"],
+    ['the receipt’s second line', 'BEFORE INSERT ON kapDokumentyKasowePoz WHEN NEW.kapNalId = 12'],
+    ['the receivable the receipt pays', 'BEFORE UPDATE ON nalNaleznosci WHEN NEW.nalId = 12'],
+    ['the payment’s header', 'BEFORE INSERT ON kasDokumentyKasowe WHEN NEW.kasTyp = 2'],
+    ['the payment’s counter', "BEFORE INSERT ON numNumeracja WHEN NEW.numTypDokumentu = 'KW'"],
+    ['the payment’s line', 'BEFORE INSERT ON kapDokumentyKasowePoz WHEN NEW.kapKwota < 0'],
+    ['the receivable the payment settles', 'BEFORE UPDATE ON nalNaleznosci WHEN NEW.nalId = 13'],
+  ])(
+    'a failure at %s leaves every table as before, and is told; then the same write stores it all',
+    async (_s, when) => {
+      const device = cash.device;
+      await exec(device.db, naleznosc(11, 100), naleznosc(12, 40), naleznosc(13, -25.5));
+      const kp = [rekord(11, 100), rekord(12, 40)];
+      const kw = [rekord(13, -25.5)];
+      const before = await snapshot(device);
+      await exec(device.db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
+      expect(await automatyczne(device, kp, kw, '140.00')).toEqual({ zapisany: false, komunikat: NIEUDANY_ZAPIS });
+      expect(await snapshot(device)).toEqual(before);
+      expect(messageTexts()).toEqual([]);
+      // after the shared alert of a failed constraint
+      expect(device.platform.dialogs.alerts.at(-1)).toBe(NIEUDANY_ZAPIS);
+
+      await exec(device.db, 'DROP TRIGGER awaria');
+      expect(await automatyczne(device, kp, kw, '140.00')).toMatchObject({ zapisany: true });
+      expect((await dokumenty(device)).map((d) => d.kasNumer)).toEqual(['KP/00001/2021', 'KW/00001/2021']);
+      expect((await liczniki(device)).map((r) => [r.numTypDokumentu, r.numOstatniNumer])).toEqual([
+        ['KP', 1],
+        ['KW', 1],
+      ]);
+      expect(await otwarte(device)).toEqual([
+        [11, 0],
+        [12, 0],
+        [13, 0],
+      ]);
+      expect(messageTexts()).toEqual([utworzono('KP/00001/2021'), PYTANIE, utworzono('KW/00001/2021')]);
+    },
+  );
 
   it('passes over the numbers another user of the device has issued, and its counter follows', async () => {
     const device = cash.device;
@@ -270,19 +305,5 @@ describe('the automatic cash receipt', () => {
     expect((await liczniki(device)).map((r) => [r.numUztId, r.numTypDokumentu, r.numOstatniNumer])).toEqual([
       [5, 'KP', 3],
     ]);
-  });
-
-  it('fails the header’s transaction whole: no counter is created or advanced', async () => {
-    const device = cash.device;
-    await exec(
-      device.db,
-      naleznosc(11, 100),
-      'CREATE TRIGGER boom AFTER INSERT ON kasDokumentyKasowe BEGIN SELECT x FROM nic; END',
-    );
-    await automatyczne(device, [rekord(11, 100)]);
-    expect(await dokumenty(device)).toEqual([]);
-    expect(await liczniki(device)).toEqual([]);
-    expect(messageTexts()).toEqual([]);
-    expect(device.platform.dialogs.alerts).toEqual([NIEUDANY_ZAPIS]);
   });
 });

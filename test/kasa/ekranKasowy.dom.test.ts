@@ -530,26 +530,22 @@ describe('the number of a document saved from the screen', () => {
     expect(licznikDokumentu(wiersz, teraz)).toBe(oczekiwany);
   });
 
-  const zapiszKp = (kasTyp = 1, kasUztId = 5): Promise<number> =>
-    new Promise((resolve, reject) =>
-      zapiszDokumentZEkranu(
-        app.app.db,
-        {
-          kasTyp,
-          kasKnhId: 7,
-          kasUztId,
-          prefiks: 'AB',
-          kasKwota: 10,
-          kasTytulem: '',
-          kasKaaId: 3,
-          kasKadId: 1,
-          kasWizId: null,
-          linie: [],
-        },
-        resolve,
-        reject,
-      ),
-    );
+  const zapiszKp = async (kasTyp = 1, kasUztId = 5): Promise<number> => {
+    const wynik = await zapiszDokumentZEkranu(app.app.db, {
+      kasTyp,
+      kasKnhId: 7,
+      kasUztId,
+      prefiks: 'AB',
+      kasKwota: 10,
+      kasTytulem: '',
+      kasKaaId: 3,
+      kasKadId: 1,
+      kasWizId: null,
+      linie: [],
+    });
+    if (!wynik.zapisany) throw new Error(wynik.komunikat);
+    return wynik.kasId;
+  };
   const numery = async () =>
     (await query(app.app.db, 'SELECT kasNumer FROM kasDokumentyKasowe ORDER BY kasId')).map((r) => r.kasNumer);
   const wiersze = () => query(app.app.db, 'SELECT * FROM numNumeracja ORDER BY numUztId, numTypDokumentu');

@@ -2,9 +2,10 @@ import { beforeEach } from 'vitest';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { Naleznosci } from '../../src/app/store/Naleznosci.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
-import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { DokumentKasowy } from '../../src/businesslayer/kasa/DokumentKasowy.ts';
 import type { NaleznoscDoRozliczenia } from '../../src/businesslayer/kasa/kasInstance.ts';
+import type { WynikZapisuKasowego } from '../../src/businesslayer/kasa/zapisyKasowe.ts';
+import { pokazZapisKasowy } from '../../src/app/view/wynikZapisuKasowego.ts';
 import { wydrukujKP } from '../../src/businesslayer/wydruk/kp.ts';
 import { Store, stores, type StoreName } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
@@ -21,6 +22,8 @@ export const KOD_OPERACJI = 4;
 export interface CashDevice extends DocumentDevice {
   /** The keys that reached `wydrukujKP`, in order. */
   readonly wydruki: number[];
+  /** What the screen does with an automatic write's answer, the print recorded in `wydruki`. */
+  pokaz(wynik: WynikZapisuKasowego): void;
 }
 
 function sklep(storeId: StoreName, fields: string[], data: Record<string, unknown>[]): void {
@@ -41,13 +44,11 @@ export function useCashDevice(): { readonly device: CashDevice; readonly clock: 
   beforeEach(async () => {
     const base = await documentDevice();
     const wydruki: number[] = [];
-    current.device = { ...base, wydruki };
-    Main.connectTo({
-      wydrukujKP: (kasId) => {
-        wydruki.push(kasId);
-        wydrukujKP(kasId);
-      },
-    });
+    const drukuj = (kasId: number) => {
+      wydruki.push(kasId);
+      wydrukujKP(kasId);
+    };
+    current.device = { ...base, wydruki, pokaz: (wynik) => pokazZapisKasowy(wynik, drukuj) };
     AstrelApp.TARGET_KOMPILACJI = '';
     AstrelApp.TYP_DRUKARKI = 'PDF';
     ZmienneGlobalneDokument.trwajacaWizyta_WizId = null;
@@ -128,13 +129,15 @@ export async function automatyczne(
   pozycje: NaleznoscDoRozliczenia[],
   pozycjeKw: NaleznoscDoRozliczenia[] = [],
   kwota = pozycje.reduce((s, p) => s + (p.wplata || Number(p.nalKwotaAktualna)), 0).toFixed(2),
-): Promise<void> {
+): Promise<WynikZapisuKasowego> {
   DokumentKasowy.initEmpty(7, 'Sklep Ala', 'SzczegolyKontrahenta', '');
   DokumentKasowy.pozycje = pozycje;
   DokumentKasowy.pozycjeKw = pozycjeKw;
-  DokumentKasowy.autocreate('KP', 7, 5, 1, 2, new Date(MARZEC_2021), kwota, 'FV/77', 0);
+  const wynik = await DokumentKasowy.autocreate('KP', 7, 5, 1, 2, new Date(MARZEC_2021), kwota, 'FV/77', 0);
+  device.pokaz(wynik);
+  // the receivables' reload
   await device.settle();
-  await device.settle();
+  return wynik;
 }
 
 export const dokumenty = (device: CashDevice): Promise<SqlRow[]> =>

@@ -79,8 +79,7 @@ describe('the numbering counters', () => {
       "INSERT INTO numNumeracja VALUES (1, 6, 'KP', '#####', 'True', 'False', 41, 'R-6', 0)",
       "INSERT INTO numNumeracja VALUES (1, 5, 'KW', '#####', 'True', 'False', 8, NULL, 0)",
     );
-    inicjujNumeracje(Main.db, 'KP');
-    await cash.device.settle();
+    await Main.db.write((tx) => inicjujNumeracje(tx, 'KP'));
     expect(await liczniki(cash.device)).toEqual([
       {
         numUztId: 5,
@@ -93,17 +92,17 @@ describe('the numbering counters', () => {
       expect.objectContaining({ numUztId: 5, numTypDokumentu: 'KW', numOstatniNumer: 8 }),
       expect.objectContaining({ numUztId: 6, numTypDokumentu: 'KP', numOstatniNumer: 41 }),
     ]);
-    zwiekszLicznik(Main.db, 'KP');
-    zwiekszLicznik(Main.db, 'KP');
-    await cash.device.settle();
+    await Main.db.write(async (tx) => {
+      await zwiekszLicznik(tx, 'KP');
+      await zwiekszLicznik(tx, 'KP');
+    });
     expect((await liczniki(cash.device)).map((r) => r.numOstatniNumer)).toEqual([2, 8, 41]);
   });
 
   it('advancing without a row for the user changes nothing and creates none', async () => {
     ZmienneGlobalneDokument.aktualnyUztId = 9;
     await exec(cash.device.db, "INSERT INTO numNumeracja VALUES (1, 5, 'KP', '#####', 'True', 'False', 3, NULL, 0)");
-    zwiekszLicznik(Main.db, 'KP');
-    await cash.device.settle();
+    await Main.db.write((tx) => zwiekszLicznik(tx, 'KP'));
     expect(await liczniki(cash.device)).toEqual([expect.objectContaining({ numUztId: 5, numOstatniNumer: 3 })]);
     expect(cash.device.platform.dialogs.alerts).toEqual([]);
   });

@@ -1,11 +1,6 @@
 import type { Database, SqlRow, SqlValue } from '../../src/platform/database/index.ts';
 import { exec } from '../helpers/database.ts';
 
-/** A callback-style step as a promise: `ok` resolves, `fail` rejects. */
-export function wynik<T>(run: (ok: (value: T) => void, fail: (error: unknown) => void) => void): Promise<T> {
-  return new Promise((resolve, reject) => run(resolve, reject));
-}
-
 /** Inserts rows given as column-value records, one statement each. */
 export function wstaw(db: Database, table: string, rows: readonly Record<string, SqlValue>[]): Promise<void> {
   return exec(

@@ -7,6 +7,7 @@ import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDok
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
 import { Wizyta } from '../../src/app/controller/Wizyta.ts';
+import { frmDOkument_WyjdzZFormatkiDokumentu } from '../../src/app/controller/dokument/zakonczenieFormularza.ts';
 import { getViewport } from '../../src/framework/Viewport.ts';
 import { getElement } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -217,7 +218,7 @@ describe('the documents tab', () => {
     await otworz('frmDokument', 0);
     biezacyDokument._docOpenSource = 'HistoriaZam';
     biezacyDokument.dknStan = 0;
-    app.application.getController('Wizyta', Wizyta).frmDOkument_WyjdzZFormatkiDokumentu();
+    frmDOkument_WyjdzZFormatkiDokumentu(app.application.getController('Wizyta', Wizyta));
     (getClock() as FakeClock).advance(500);
     await settle();
     jakOtwarta();

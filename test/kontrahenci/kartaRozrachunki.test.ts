@@ -17,7 +17,7 @@ import {
 } from '../../src/businesslayer/wizyty/zadania.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, query } from '../helpers/database.ts';
-import { kolumna, wstaw, wynik } from './helpers.ts';
+import { kolumna, wstaw } from './helpers.ts';
 
 const wiersz = (aktualna: string | number, wplata: string | number = 0, poczatkowa = aktualna): WierszRozrachunku => ({
   nalKwotaPoczatkowa: poczatkowa,
@@ -119,22 +119,15 @@ beforeEach(async () => {
 
 describe('the receivable note', () => {
   const nowa = (obiekty: number[]) =>
-    wynik<void>((ok, fail) =>
-      zapiszNotatki(
-        db,
-        {
-          obiekty,
-          prefiks: 'nal',
-          data: '2026-03-10 10:00:00',
-          knhId: 5,
-          uztId: 3,
-          typ: 'Telefon',
-          tresc: 'Zapłaci jutro',
-        },
-        ok,
-        fail,
-      ),
-    );
+    zapiszNotatki(db, {
+      obiekty,
+      prefiks: 'nal',
+      data: '2026-03-10 10:00:00',
+      knhId: 5,
+      uztId: 3,
+      typ: 'Telefon',
+      tresc: 'Zapłaci jutro',
+    });
 
   it('writes one note per selected receivable, none without a selection', async () => {
     await nowa([]);
@@ -146,7 +139,7 @@ describe('the receivable note', () => {
     );
     expect(kolumna(rows, 'notObiektId')).toEqual([20, 21, 22]);
     expect(rows.every((r) => r.notPrefiksTabeli === 'nal' && r.notKlientId === 5 && r.RowId === null)).toBe(true);
-    const listed = await wynik<Record<string, unknown>[]>((ok, fail) => wczytajNotatki(db, 5, ok, fail));
+    const listed = await wczytajNotatki(db, 5);
     expect(listed.map((n) => n.notUrlIkony)).toEqual(['Telefon', 'Telefon', 'Telefon']);
   });
 });
@@ -161,14 +154,16 @@ describe('tasks', () => {
   });
   const lista = (k: ZadaniaKontrahenta) => db.write((tx) => wczytajZadania(tx, k));
   const oznacz = (zadId: number, wykonane: boolean, powod = '', elementWizyty = 0) =>
-    wynik<void>((ok, fail) =>
-      zapiszWykonanieZadania(
-        db,
-        { zadId, wizId: 30, knhId: 5, uztId: 3, data: '2026-03-10 10:15', wykonane, powod, elementWizyty },
-        ok,
-        fail,
-      ),
-    );
+    zapiszWykonanieZadania(db, {
+      zadId,
+      wizId: 30,
+      knhId: 5,
+      uztId: 3,
+      data: '2026-03-10 10:15',
+      wykonane,
+      powod,
+      elementWizyty,
+    });
 
   beforeEach(async () => {
     ZmienneGlobalneDokument.aktualnyUztId = 3;

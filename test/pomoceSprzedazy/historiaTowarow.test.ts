@@ -43,10 +43,8 @@ beforeEach(async () => {
   );
 });
 
-const historia = (twrId = KAWA): Promise<HistoriaTowaru> =>
-  new Promise((resolve, reject) => czytajHistorieTowaru(db, twrId, KNH, resolve, reject));
-const ostatnie = (dzien: string): Promise<SqlRow[]> =>
-  new Promise((resolve, reject) => czytajOstatnieTowary(db, KNH, dzien, resolve, reject));
+const historia = (twrId = KAWA): Promise<HistoriaTowaru> => czytajHistorieTowaru(db, twrId, KNH);
+const ostatnie = (dzien: string): Promise<SqlRow[]> => czytajOstatnieTowary(db, KNH, dzien);
 
 describe('the goods history at the customer', () => {
   it('reads "brak" for goods never sold, edited or withdrawn documents not counting', async () => {

@@ -11,6 +11,7 @@ import { tap } from '../../src/framework/testing.ts';
 import type { TabPanel } from '../../src/framework/widgets/TabPanel.ts';
 import { startTestApplication, type TestApplication } from '../helpers/application.ts';
 import { exec } from '../helpers/database.ts';
+import { frmDokument_TwgBudujListeKafelkow } from '../../src/app/view/dokument/grupyFormularza.ts';
 
 const USER = 5;
 const CUSTOMER = 7;
@@ -93,7 +94,7 @@ const goodsTabShown = () =>
 function build(drillDown: boolean): void {
   AstrelApp.GRUPY_DOK_DRILLDOWN = drillDown;
   getElement<TabPanel>('tabpanel[info=frmDokument]')?.setActiveItem(1);
-  app.application.getController('Wizyta').frmDokument_TwgBudujListeKafelkow();
+  frmDokument_TwgBudujListeKafelkow();
 }
 
 describe('the group tiles over the stored groups', () => {

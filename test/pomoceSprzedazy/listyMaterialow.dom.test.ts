@@ -20,8 +20,6 @@ const saved = { ...AstrelApp };
 const ster: SterowanieWyszukiwaniem = {
   btnLstTowaryKoszykTapSQLQuery: () => undefined,
   frmDokument_PobierzWyranyMagazynLP: () => 0,
-  wczytajTwrPos: () => undefined,
-  wczytajTwrGratisyNsp: () => undefined,
   budujListeKafelkow: vi.fn(),
 };
 

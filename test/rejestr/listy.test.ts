@@ -32,15 +32,9 @@ const dokument = (dknId: number, dknDataUtworzenia: string, extra: Record<string
     ...extra,
   });
 
-function dokumenty(filtr: Partial<FiltrDokumentow> = {}): Promise<number[]> {
-  return new Promise((resolve, reject) =>
-    wczytajDokumenty(
-      db,
-      { ...DZIEN, stan: -1, dostawca: -1, typ: -1, ...filtr },
-      (rows) => resolve(rows.map((r) => Number(r.dknId))),
-      reject,
-    ),
-  );
+async function dokumenty(filtr: Partial<FiltrDokumentow> = {}): Promise<number[]> {
+  const rows = await wczytajDokumenty(db, { ...DZIEN, stan: -1, dostawca: -1, typ: -1, ...filtr });
+  return rows.map((r) => Number(r.dknId));
 }
 
 describe('the day range', () => {
@@ -148,9 +142,7 @@ const kasowy = (kasId: number, kasTyp: number, kasKwota: number, extra: Record<s
   });
 
 function kasowe(filtr: Partial<FiltrKasowych> = {}): Promise<SqlRow[]> {
-  return new Promise((resolve, reject) =>
-    wczytajKasowe(db, { ...DZIEN, knhId: null, kod: { kadId: 1 }, ...filtr }, resolve, reject),
-  );
+  return wczytajKasowe(db, { ...DZIEN, knhId: null, kod: { kadId: 1 }, ...filtr });
 }
 
 describe('the cash reload', () => {

@@ -54,26 +54,16 @@ beforeEach(async () => {
 
 type Wynik = { dalej?: number; odmowa?: string; zwroty: string[] };
 
-function sprawdz(d: DokumentStraznika, straznik: 'kopia' | 'edycja'): Promise<Wynik> {
+async function sprawdz(d: DokumentStraznika, straznik: 'kopia' | 'edycja'): Promise<Wynik> {
   const zwroty: string[] = [];
-  return new Promise((resolve, reject) => {
-    const wynik = {
-      dalej: (dknId: number) => resolve({ dalej: dknId, zwroty }),
-      odmowa: (komunikat: string) => resolve({ odmowa: komunikat, zwroty }),
-      blad: reject,
-    };
-    if (straznik === 'kopia') czyTypDokToPOSlubNSP(db, d, wynik);
-    else
-      sprawdzTypDkn(
-        db,
-        d,
-        {
+  const wynik =
+    straznik === 'kopia'
+      ? await czyTypDokToPOSlubNSP(db, d)
+      : await sprawdzTypDkn(db, d, {
           zwrocPOSzDokumentu: (id, knhId, zwrot) => zwroty.push(`POS ${id} ${knhId} ${zwrot}`),
           zwrocGratisNSPzDokumentu: (id, knhId, zwrot) => zwroty.push(`NSP ${id} ${knhId} ${zwrot}`),
-        },
-        wynik,
-      );
-  });
+        });
+  return { ...wynik, zwroty };
 }
 
 describe('the copy guard', () => {

@@ -5,7 +5,8 @@ import {
   type NaglowekFakturyZbiorczej,
 } from '../../src/businesslayer/fakturaZbiorcza/tworzenie.ts';
 import { filtrWydan } from '../../src/businesslayer/fakturaZbiorcza/wydania.ts';
-import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import { sqlErrorOf, type SqlParam, type SqlRow } from '../../src/platform/database/index.ts';
+import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { deviceDatabase, exec, query } from '../helpers/database.ts';
 import { row } from '../wizyty/fixture.ts';
@@ -90,24 +91,15 @@ interface Wynik {
   readonly dknId?: number;
   readonly zero?: boolean;
   readonly blad?: string;
-  /** In order: the id read back inside the transaction, then the outcome. */
-  readonly kroki: string[];
 }
 
-function utworz(dknIds: number[], partie = false, naglowek = NAGLOWEK): Promise<Wynik> {
-  const kroki: string[] = [];
-  return new Promise((resolve) =>
-    utworzFaktureZbiorcza(
-      db,
-      { dknIds, naglowek, partie },
-      {
-        poOdczycieId: () => kroki.push('id'),
-        cenaZerowa: () => resolve({ zero: true, kroki: [...kroki, 'zero'] }),
-        gotowe: (dknId) => resolve({ dknId, kroki: [...kroki, 'gotowe'] }),
-        blad: (e) => resolve({ blad: e.message, kroki: [...kroki, 'blad'] }),
-      },
-    ),
-  );
+async function utworz(dknIds: number[], partie = false, naglowek = NAGLOWEK): Promise<Wynik> {
+  try {
+    const wynik = await utworzFaktureZbiorcza(db, { dknIds, naglowek, partie });
+    return wynik.utworzona ? { dknId: wynik.dknId } : { zero: true };
+  } catch (error) {
+    return { blad: sqlErrorOf(error).message };
+  }
 }
 
 const pozycje = (dknId: number) =>
@@ -298,7 +290,7 @@ describe('the collective invoice from releases', () => {
   ])('refuses the whole invoice for %s at price 0, writing nothing', async (_case, extra) => {
     await exec(db, wydanie(50), wydanie(51), linia(501, 50, KAWA, 1, 10), linia(511, 51, HERBATA, 1, 0, extra));
     const przed = await liczba('dknDokumenty');
-    expect(await utworz([50, 51])).toEqual({ zero: true, kroki: ['zero'] });
+    expect(await utworz([50, 51])).toEqual({ zero: true });
     expect([await liczba('dknDokumenty'), await liczba('dkvDokumentVAT')]).toEqual([przed, 0]);
     expect((await naglowek(50)).dknZrodlowyDknId).toBeNull();
   });
@@ -311,8 +303,7 @@ describe('the collective invoice from releases', () => {
       linia(501, 50, KAWA, 2, 10),
       linia(511, 51, HERBATA, 1, 5),
     );
-    const { dknId, kroki } = await utworz([50, 51]);
-    expect(kroki).toEqual(['id', 'gotowe']);
+    const { dknId } = await utworz([50, 51]);
     expect(await naglowek(dknId!)).toMatchObject({
       dknUztId: 5,
       dknTypDokumentu: TYP_FAKTURY,
@@ -368,18 +359,40 @@ describe('the collective invoice from releases', () => {
     expect(await pozycje(pierwsza)).toHaveLength(1);
   });
 
-  it('leaves nothing behind when a statement fails', async () => {
+  const TABELE = ['dknDokumenty', 'dkpDokumentPozycje', 'dkvDokumentVAT', 'numNumeracja'];
+  const stanTabel = () => Promise.all(TABELE.map((t) => query(db, `SELECT * FROM ${t} ORDER BY _ROWID_`)));
+
+  it.each([
+    ['the header', 'BEFORE INSERT ON dknDokumenty'],
+    ['the second line', 'BEFORE INSERT ON dkpDokumentPozycje WHEN NEW.dkpTwrId = 3'],
+    ['the VAT rows', 'BEFORE INSERT ON dkvDokumentVAT'],
+    ['the link of a release', 'BEFORE UPDATE OF dknZrodlowyDknId ON dknDokumenty'],
+    ['the approval', 'BEFORE UPDATE OF dknStan ON dknDokumenty'],
+    ['the new counter', 'BEFORE INSERT ON numNumeracja'],
+    ['the number', "BEFORE UPDATE OF dknNumer ON dknDokumenty WHEN NEW.dknNumer <> 'brak'"],
+  ])('a failure at %s leaves every table as before; then the same invoice is made and numbered', async (_s, when) => {
+    ZmienneGlobalneDokument.aktualnyUztId = 5;
     await exec(
       db,
+      "INSERT INTO uztUzytkownicy (uztId, uztNazwisko) VALUES (5, 'Nowak')",
       wydanie(50),
+      wydanie(51),
       linia(501, 50, KAWA, 1, 10),
-      "CREATE TRIGGER awaria BEFORE INSERT ON dkvDokumentVAT BEGIN SELECT RAISE(ABORT, 'awaria'); END",
+      linia(511, 51, HERBATA, 1, 5),
     );
-    const przed = await liczba('dknDokumenty');
-    const wynik = await utworz([50]);
-    expect(wynik.kroki).toEqual(['id', 'blad']);
-    expect([await liczba('dknDokumenty'), await liczba('dkpDokumentPozycje')]).toEqual([przed, 1]);
-    expect((await naglowek(50)).dknZrodlowyDknId).toBeNull();
+    const przed = await stanTabel();
+    await exec(db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
+    expect(await utworz([50, 51])).toEqual({ blad: expect.stringContaining('awaria') });
+    expect(await stanTabel()).toEqual(przed);
+
+    await exec(db, 'DROP TRIGGER awaria');
+    const { dknId } = await utworz([50, 51]);
+    expect(await naglowek(dknId!)).toMatchObject({
+      dknStan: 1,
+      dknNumer: expect.stringMatching(/^1\/\d\d\/\d\d\/FV\//),
+    });
+    expect(await pozycje(dknId!)).toHaveLength(2);
+    expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(dknId);
   });
 });
 

@@ -93,14 +93,7 @@ describe('drawing a clip number on the device database', () => {
   });
 
   const wylosuj = (uztId = UZT): Promise<string> =>
-    new Promise((resolve, reject) => {
-      let numer = '';
-      db.transaction(
-        (tx) => wylosujNumerSpinacza(tx, { uztId, prefiks: PREFIKS }, (n) => (numer = n), MAJ_2018),
-        (e) => reject(new Error(e.message)),
-        () => resolve(numer),
-      );
-    });
+    db.write((tx) => wylosujNumerSpinacza(tx, { uztId, prefiks: PREFIKS }, MAJ_2018));
   const liczniki = () =>
     query(
       db,

@@ -28,7 +28,7 @@ const naleznosc = (nalKwotaAktualna: number, nalTerminZaplaty: string, extra: Re
   });
 
 function status(now = NOON): Promise<StatusKlienta | null> {
-  return new Promise((resolve, reject) => wczytajStatusKlienta(db, 10, resolve, reject, now));
+  return wczytajStatusKlienta(db, 10, now);
 }
 
 describe('the customer status before a visit', () => {

@@ -165,22 +165,15 @@ describe('the changes a device uploads', () => {
         ['21.01', '52.23', '5', customer.knhId],
       ],
     );
-    await new Promise<void>((resolve, reject) =>
-      zapiszNotatki(
-        db,
-        {
-          obiekty: [null],
-          prefiks: 'knh',
-          data: '2024-03-05',
-          knhId: Number(customer.knhId),
-          uztId: 1,
-          typ: '',
-          tresc: 'Po wizycie',
-        },
-        resolve,
-        reject,
-      ),
-    );
+    await zapiszNotatki(db, {
+      obiekty: [null],
+      prefiks: 'knh',
+      data: '2024-03-05',
+      knhId: Number(customer.knhId),
+      uztId: 1,
+      typ: '',
+      tresc: 'Po wizycie',
+    });
     const form = {
       ...(customer as unknown as FormularzKontrahenta),
       knhNazwa: 'Poprawiona nazwa',

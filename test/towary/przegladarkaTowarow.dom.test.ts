@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/app/view/index.ts';
 import '../../src/app/controller/index.ts';
 import { routeBackKey } from '../../src/app/pageShell.ts';
@@ -139,5 +139,67 @@ describe('the goods browser', () => {
     await otworz();
     dotknij(getElement<Button>('[info=btnTowarySzczegoly]')!.el);
     expect(messageTexts()).toEqual(['Nie wybrano towaru']);
+  });
+});
+
+describe('the goods browser at more goods than one screen', () => {
+  const WIECEJ = 150;
+  // 101 to 103 and the first 95 of these are the first screen's rows that are listed; 153 in all.
+  const PIERWSZY_EKRAN = 98;
+  const WSZYSTKIE = 3 + WIECEJ;
+
+  beforeEach(async () => {
+    await exec(
+      app.app.db,
+      ...Array.from({ length: WIECEJ }, (_, i) =>
+        wstaw('twrTowary', towar(1001 + i, { twrSzukaj: `g ${String(i).padStart(3, '0')}` })),
+      ),
+      wstaw('twhTowaryHistoria', { twhKnhId: 1, twhTwrId: 1140, twhData: '2026-01-10 12:00', twhIlosc: 3 }),
+    );
+    // Every reading of the clock 5 ms on: the whole result's records are made two at a time, the page between.
+    let teraz = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (teraz += 5));
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Opens the browser; `wtedy` runs once the first screen's rows are drawn, before the rest has come. */
+  async function otworzZPierwszymEkranem(wtedy: () => void): Promise<{ rekordow: number; maska: boolean }> {
+    const pierwszy = new Promise<{ rekordow: number; maska: boolean }>((resolve) => {
+      const poOdswiezeniu = () => {
+        if (widok().getAllRecords().length === 0) return;
+        widok().un('refresh', poOdswiezeniu);
+        // After the screen has drawn what the store now holds.
+        queueMicrotask(() => {
+          resolve({ rekordow: widok().getAllRecords().length, maska: lista().isMasked() });
+          wtedy();
+        });
+      };
+      widok().on('refresh', poOdswiezeniu);
+    });
+    setActiveItem('towary');
+    const stan = await pierwszy;
+    await vi.waitFor(() => expect(widok().getAllRecords()).toHaveLength(WSZYSTKIE));
+    await app.app.settle();
+    return stan;
+  }
+
+  it('is usable on the first screen before the rest has come, and keeps the goods chosen there', async () => {
+    const pierwszy = await otworzZPierwszymEkranem(() => lista().select(widok().findRecord('twrId', 1050)!));
+    expect(pierwszy).toEqual({ rekordow: PIERWSZY_EKRAN, maska: false });
+    expect(ids()).toHaveLength(WSZYSTKIE);
+    expect(ids().slice(0, 4)).toEqual([101, 102, 103, 1001]);
+    expect(
+      lista()
+        .getSelection()
+        .map((r) => r.get('twrId')),
+    ).toEqual([1050]);
+    expect(lista().isMasked()).toBe(false);
+  });
+
+  it('keeps the six-month filter tapped on the first screen over the whole result', async () => {
+    setClock(new FakeClock(new Date('2026-01-15T00:30:00').getTime()));
+    await otworzZPierwszymEkranem(() => dotknij(przelacznik().el));
+    expect(przelacznik().getText()).toBe('Wszystkie');
+    expect(ids()).toEqual([101, 1140]);
   });
 });

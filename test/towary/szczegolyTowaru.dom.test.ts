@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/app/view/index.ts';
 import '../../src/app/controller/index.ts';
-import type { Towary } from '../../src/app/controller/Towary.ts';
+import { frmTowary_PokazSzczegolyPozycjiTowaru } from '../../src/app/view/towary/szczegolyTowaru.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { kompilacja } from '../../src/businesslayer/state/kompilacja.ts';
 import { getElement } from '../../src/controls/screens.ts';
@@ -38,7 +38,7 @@ const ukryte = (label: string) =>
     .every((el) => el.closest('.x-hidden') !== null);
 
 async function pokaz(record: Wiersz = GOODS): Promise<void> {
-  (app.app.application.getController('Towary') as Towary).frmTowary_PokazSzczegolyPozycjiTowaru(record);
+  frmTowary_PokazSzczegolyPozycjiTowaru(record);
   await app.app.settle();
 }
 

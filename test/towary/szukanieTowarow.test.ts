@@ -6,6 +6,7 @@ import {
   opcjeMagazynow,
   slowaWyszukiwarki,
   SPRZEDANE_W_OKNIE,
+  zapytaniePierwszychWierszy,
   zapytanieWyszukiwarki,
 } from '../../src/businesslayer/towary/szukanieTowarow.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
@@ -118,13 +119,55 @@ describe('the goods search with van stock', () => {
     expect(stan).toMatchObject({ 101: 8, 102: 0, 103: 0, 104: -3 });
   });
 
-  it('offers "Wszystkie" (0) and each stock place holding a stock row', async () => {
+  it('offers "Wszystkie" (0) and each stock place holding a stock row, by id', async () => {
     const options = opcjeMagazynow(await query(db, MIEJSCA_ZE_STANAMI));
     expect(options[0]).toEqual({ text: 'Wszystkie', value: 0 });
-    expect(options.slice(1).sort((a, b) => a.value - b.value)).toEqual([
+    expect(options.slice(1)).toEqual([
       { text: 'Samochód', value: 100 },
       { text: 'Oddział', value: 200 },
     ]);
+  });
+});
+
+describe('the first screen of the search, read ahead of the whole result', () => {
+  let db: TestDatabase;
+  beforeAll(async () => {
+    db = await baza([
+      [101, 100, 5],
+      [101, 100, 2],
+      [104, 100, -3],
+      [105, 200, 1],
+    ]);
+  });
+
+  it.each([
+    ['every goods item', '', 0],
+    ['by words', 'rabat', 0],
+    ['a warehouse column at a minimum', '', -1, 1],
+    ['a warehouse column at 0', '', -2],
+  ])("%s: the whole result's first rows, stock summed alike", async (_case, text, magazyn, minimum = 0) => {
+    const warunki = { slowa: slowaWyszukiwarki(text), magazyn, minimum };
+    const whole = await szukaj(db, text, magazyn, minimum);
+    for (const ile of [1, 3, 100]) {
+      const first = zapytaniePierwszychWierszy(warunki, ile)!;
+      expect(await query(db, first.sql, first.params)).toEqual(whole.all.slice(0, ile));
+    }
+  });
+
+  it.each([
+    ['a stock place chosen', 100, 0],
+    ['a minimum of the summed stock', 0, 1],
+    ['a minimum of the five columns summed', -6, 1],
+  ])('is not read ahead with %s: the first goods by text might not pass it', (_case, magazyn, minimum) => {
+    expect(zapytaniePierwszychWierszy({ slowa: [''], magazyn, minimum }, 100)).toBeUndefined();
+  });
+});
+
+describe('the stock places offered', () => {
+  it('are asked place by place, with no index built over every stock row for the question', async () => {
+    const db = await baza();
+    const plan = await query(db, `EXPLAIN QUERY PLAN ${MIEJSCA_ZE_STANAMI}`);
+    expect(plan.map((step) => String(step.detail)).join('\n')).not.toMatch(/AUTOMATIC/);
   });
 });
 

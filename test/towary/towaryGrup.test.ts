@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { baza } from '../../src/businesslayer/db/baza.ts';
 import { czytajTowaryGrup } from '../../src/businesslayer/towary/odczytyTowarow.ts';
-import type { SqlError } from '../../src/platform/database/index.ts';
 import { deviceDatabase, exec } from '../helpers/database.ts';
 import { towar, wstaw } from './fixture.ts';
 
@@ -12,17 +11,8 @@ const grupa = (twgId: number, twgNadrzednaId: number | null = null) =>
 const czlonek = (twgId: number, twgNadrzednaId: number, twgTwrId: number) =>
   wstaw('twgTowaryGrupy', { twgId, twgNazwa: '', twgNadrzednaId, twgTwrId });
 
-/** The goods answered inside the transaction, as they stand once it has completed. */
-function towaryGrup(twgIds: number[]): Promise<number[]> {
-  return new Promise((resolve, reject) => {
-    let twrIdsWTransakcji: number[] = [];
-    czytajTowaryGrup(
-      twgIds,
-      (twrIds) => (twrIdsWTransakcji = [...twrIds].sort((a, b) => a - b)),
-      (error: SqlError) => reject(new Error(error.message)),
-      () => resolve(twrIdsWTransakcji),
-    );
-  });
+async function towaryGrup(twgIds: number[]): Promise<number[]> {
+  return [...(await czytajTowaryGrup(twgIds))].sort((a, b) => a - b);
 }
 
 describe('the goods of the chosen groups', () => {

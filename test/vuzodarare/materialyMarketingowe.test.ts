@@ -106,15 +106,13 @@ it('issues to two customers in one minute: deleting the first reverses its own r
     await run(modyfikujStanMagPOS, POS_ISSUE, 20, 3);
     setClock(new FakeClock(new Date(2026, 11, 1, 10, 0, 40).getTime()));
     await run(modyfikujStanMagPOS, POS_ISSUE, 20, 5, OTHER);
-    let passed = 0;
-    sprawdzTypDkn(
+    const wynik = await sprawdzTypDkn(
       Main.db,
       { dknId: 21, dknKnhId: KNH, dknTypDokumentu: 11, dknDataUtworzenia: '2026-12-01 10:00' },
       { zwrocPOSzDokumentu: (...a) => zwrocPOSzDokumentu(Main.db, ...a), zwrocGratisNSPzDokumentu: () => undefined },
-      { dalej: (id) => (passed = id), odmowa: () => undefined, blad: () => undefined },
     );
     await device.settle();
-    expect(passed).toBe(21);
+    expect(wynik).toEqual({ dalej: 21 });
     expect([(await held())[20], await customers()]).toEqual([5, [[20, OTHER, 5]]]);
   } finally {
     setClock(clock);

@@ -79,7 +79,7 @@ describe('the receivables of van-sale invoices and corrections', () => {
       await exec(device.db, [`UPDATE nalNaleznosci SET nalKwotaAktualna = ?`, [open]]);
       await markDeleted(21);
       expect(await run(wystawNaleznoscDoFV, 21)).toEqual([invoice({ opis: '[usunięty]FV/1', ka: 0 })]);
-      const offered = await new Promise<unknown[]>((resolve, reject) => czytajNaleznosciKlienta(7, resolve, reject));
+      const offered = await czytajNaleznosciKlienta(7);
       expect(offered).toEqual([]);
     },
   );

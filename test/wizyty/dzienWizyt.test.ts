@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 
 function load(day: string, typWizyty = ''): Promise<WierszDnia[]> {
-  return new Promise((resolve, reject) => wczytajDzien(db, day, typWizyty, resolve, reject));
+  return wczytajDzien(db, day, typWizyty);
 }
 
 describe('routes on the day list', () => {

@@ -14,7 +14,8 @@ import { messageTexts, tapButton, type TestApplication } from '../helpers/applic
 import { useVisitApplication } from './aplikacja.ts';
 import { exec } from '../helpers/database.ts';
 import { customer, position, route, row, visit } from './fixture.ts';
-import { daneOknaWizyty, type DaneOknaWizyty } from '../../src/businesslayer/wizyty/wizyta.ts';
+import { daneOknaWizyty } from '../../src/businesslayer/wizyty/wizyta.ts';
+import { odczytBazy } from '../../src/businesslayer/wizyty/odczyt.ts';
 import { informacjaDnia, informacjaWizyty } from '../../src/app/view/wizWizytaFrmStart.ts';
 import { PlanowanieTrasy } from '../../src/app/controller/PlanowanieTrasy.ts';
 import { akcjaKafelka, type frmDashboardTabs } from '../../src/app/view/frmDashboardTabs.ts';
@@ -194,12 +195,7 @@ describe('the visit window', () => {
         dnpLicznikKoniec: -1,
       }),
     );
-    const dane = await new Promise<DaneOknaWizyty>((resolve, reject) =>
-      app.db.transaction(
-        (tx) => daneOknaWizyty(tx, { uztId: 5, knhId: 11, dzien: TODAY, dzis: TODAY }, resolve),
-        reject,
-      ),
-    );
+    const dane = await daneOknaWizyty(odczytBazy(app.db), { uztId: 5, knhId: 11, dzien: TODAY, dzis: TODAY });
     expect(dane.ostatniaWizyta).toBe('2024-03-07');
     expect(informacjaDnia(dane.dzien)).toContain('<b>Licznik na start dnia:</b> brak');
     expect(informacjaWizyty(dane)).toContain('<b>Początek wizyty:</b> 2024-03-08 00:20:00');

@@ -18,6 +18,7 @@ import {
   straznikKopii,
   type UslugiArkuszy,
 } from './rejestr/arkuszeRejestru.ts';
+import { frmDokument_KafelekPromocjiTap } from './dokument/promocjeFormularza.ts';
 import { onWizZamSearchKeyUp, wizFrmPrzeladujKas, wizFrmPrzeladujZam } from './rejestr/rejestrDokumentow.ts';
 import { wybranyDzien } from '../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz } from '../../businesslayer/wizyty/zegar.ts';
@@ -198,7 +199,6 @@ export class Astrel extends Controller {
         ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
       },
     });
-    Main.connectTo({ wydrukujKP: (kasId) => this.wydrukujKP(kasId) });
     podlaczListeDokumentow({
       istnieje: () => getElement('[info=lstWizZamowienia]') !== undefined,
       przeladuj: () => this.wizFrmPrzeladujZam(),
@@ -223,7 +223,7 @@ export class Astrel extends Controller {
 
   /** A promotion button of the bottom bar acts as a tap on the promotion's tile of the document form. */
   frmDokument_KafelekPromocjiKlik(proId: number): void {
-    this.application.getController('Wizyta').frmDokument_KafelekPromocjiTap(proId);
+    frmDokument_KafelekPromocjiTap(proId);
   }
 
   // --- the documents register ----------------------------------------------------------------------------

@@ -1,6 +1,5 @@
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { czytajStanEkranuStartowego } from '../../businesslayer/fasada/ekranStartowy.ts';
-import { czytajDzienPracyUzytkownika, czytajWizyteZaplanowana } from '../../businesslayer/wizyty/odczytyDnia.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { REINITIALISATION_UNFINISHED } from '../../businesslayer/sync/reinitialisationMark.ts';
@@ -52,30 +51,6 @@ export class Dashboard extends Controller {
     this.application
       .getController('Kontrahenci')
       .pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'dashboard');
-  }
-
-  /** The user's work day begun on `data`, or null. */
-  pobierzDnpId(data: string, uztId: number, callback: (dnpId: number | null) => void): void {
-    czytajDzienPracyUzytkownika(uztId, data, callback, errorAlert);
-  }
-
-  /** The user's visit of the customer planned on the day, which also becomes the visit in progress; or null. */
-  pobierzWizId(
-    uztId: number,
-    knhId: number,
-    wizDataZaplanowana: string,
-    callback: (wizId: number | null) => void,
-  ): void {
-    czytajWizyteZaplanowana(
-      uztId,
-      knhId,
-      wizDataZaplanowana,
-      (wizId) => {
-        if (wizId !== null) ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
-        callback(wizId);
-      },
-      errorAlert,
-    );
   }
 
   /**

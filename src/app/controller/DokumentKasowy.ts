@@ -1,5 +1,4 @@
 import { Main } from '../../businesslayer/fasada/Main.ts';
-import { bladKasowy } from '../../businesslayer/kasa/bladKasowy.ts';
 import {
   FILTR_NIEPRZETERMINOWANE,
   FILTR_PRZETERMINOWANE,
@@ -17,7 +16,6 @@ import {
 } from '../../businesslayer/kasa/naleznosciEkranu.ts';
 import { czytajNaleznosciKlienta, czytajPozycjeDokumentuKasowego } from '../../businesslayer/kasa/odczytyKasowe.ts';
 import { zapiszDokumentZEkranu } from '../../businesslayer/kasa/zapisEkranuKasowego.ts';
-import { NIEUDANY_ZAPIS } from '../../businesslayer/kasa/zapisyKasowe.ts';
 import { konwertujDateKrotka } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { showInfo, showMessage } from '../../controls/messages.ts';
@@ -30,6 +28,7 @@ import { Controller } from '../../framework/Controller.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store, stores } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/Viewport.ts';
+import { platform } from '../../platform/platform.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
 import type { Checkbox } from '../../framework/widgets/Checkbox.ts';
 import type { List } from '../../framework/widgets/List.ts';
@@ -161,8 +160,7 @@ export class DokumentKasowy extends Controller {
 
   /** Reads the selected customer's open receivables into the screen's store. */
   dokKas_Pozycje_List_Wczytaj(): void {
-    czytajNaleznosciKlienta(
-      Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+    czytajNaleznosciKlienta(Number(obecnieWybranyKnt.rekord.knhId ?? 0)).then(
       (rows) => naleznosci().setData(rows as unknown as Record<string, unknown>[]),
       errorAlert,
     );
@@ -172,13 +170,9 @@ export class DokumentKasowy extends Controller {
   dokKas_Pozycje_Podglad_Wczytaj(list: List<Model>): void {
     const store = list.getStore();
     const kasId = Number(Stan.dokumentDoEdycji?.kasId);
-    czytajPozycjeDokumentuKasowego(
-      kasId,
-      (rows) => {
-        if (store instanceof Store && !list.isDestroyed()) store.setData(rows);
-      },
-      errorAlert,
-    );
+    czytajPozycjeDokumentuKasowego(kasId).then((rows) => {
+      if (store instanceof Store && !list.isDestroyed()) store.setData(rows);
+    }, errorAlert);
   }
 
   /** The type's sign of receivables; the selection goes without the sum being recomputed. */
@@ -367,13 +361,13 @@ export class DokumentKasowy extends Controller {
           return;
         }
         Stan.kwota = suma;
-        this.dodajDokumentKasowy(wydrukuj);
+        void this.dodajDokumentKasowy(wydrukuj);
       },
     });
   }
 
   /** Stores the document; the confirmation, the way out, the visit element and the print follow its success. */
-  dodajDokumentKasowy(wydrukuj: boolean): void {
+  async dodajDokumentKasowy(wydrukuj: boolean): Promise<void> {
     const list = lista();
     const zaznaczone = list?.getSelection() ?? [];
     const kasTyp = Number(poleTypu()?.getValue());
@@ -385,30 +379,28 @@ export class DokumentKasowy extends Controller {
       Stan.kwota,
       poleKwoty()?.getValue() ?? null,
     );
-    zapiszDokumentZEkranu(
-      Main.db,
-      {
-        kasTyp,
-        kasKnhId: obecnieWybranyKnt.rekord.knhId === undefined ? null : Number(obecnieWybranyKnt.rekord.knhId),
-        kasUztId: ZmienneGlobalneDokument.aktualnyUztId,
-        prefiks: ZmienneGlobalneDokument.aktualnyUztPrefiks,
-        kasKwota: Stan.kwota,
-        kasTytulem: String(poleTytulu()?.getValue() ?? ''),
-        kasKaaId: liczbaLubNull(wartoscPola('dokKas_Naglowek_Kasa')),
-        kasKadId: liczbaLubNull(wartoscPola('dokKas_Naglowek_KodOperacji')),
-        kasWizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null,
-        linie,
-      },
-      (kasId) => {
-        this.zapiszElementWizyty(kasId);
-        naleznosci().remove(zaznaczone);
-        this.zerujDokumentKasowy();
-        showInfo(ZAPISANO);
-        this.dokKasowy_Wyjdz();
-        if (wydrukuj) this.application.getController('Astrel').wydrukujKP(kasId);
-      },
-      (error) => bladKasowy(error, NIEUDANY_ZAPIS),
-    );
+    const wynik = await zapiszDokumentZEkranu(Main.db, {
+      kasTyp,
+      kasKnhId: obecnieWybranyKnt.rekord.knhId === undefined ? null : Number(obecnieWybranyKnt.rekord.knhId),
+      kasUztId: ZmienneGlobalneDokument.aktualnyUztId,
+      prefiks: ZmienneGlobalneDokument.aktualnyUztPrefiks,
+      kasKwota: Stan.kwota,
+      kasTytulem: String(poleTytulu()?.getValue() ?? ''),
+      kasKaaId: liczbaLubNull(wartoscPola('dokKas_Naglowek_Kasa')),
+      kasKadId: liczbaLubNull(wartoscPola('dokKas_Naglowek_KodOperacji')),
+      kasWizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null,
+      linie,
+    });
+    if (!wynik.zapisany) {
+      platform().dialogs.alert(wynik.komunikat);
+      return;
+    }
+    this.zapiszElementWizyty(wynik.kasId);
+    naleznosci().remove(zaznaczone);
+    this.zerujDokumentKasowy();
+    showInfo(ZAPISANO);
+    this.dokKasowy_Wyjdz();
+    if (wydrukuj) this.application.getController('Astrel').wydrukujKP(wynik.kasId);
   }
 
   /** The pending visit element is done with the stored document as its object. */

@@ -23,6 +23,7 @@ import type { List } from '../../framework/widgets/List.ts';
 import type { SelectField } from '../../framework/widgets/SelectField.ts';
 import type { TextField } from '../../framework/widgets/TextField.ts';
 import { platform } from '../../platform/platform.ts';
+import { wlaczTrybMultiwyboru } from '../view/dokument/oknoMultiwyboru.ts';
 import {
   LISTA_WYBORU,
   pokazOknoLaczenia,
@@ -206,7 +207,7 @@ export class Dokumenty extends Controller {
     stanListingu.czyListing = true;
     ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
     // Without the button the list stays in single selection.
-    if (list && button) this.application.getController('Wizyta').wlaczTrybMultiwyboru(button);
+    if (list && button) wlaczTrybMultiwyboru(button);
   }
 
   /**

@@ -19,16 +19,10 @@ export class DzienPracy extends Controller {
   /** Loads the day's customers into the day list, then runs `fn`; after a failure the list stays empty. */
   WczytajAkcjeDnia(data: DateValue, fn?: () => void): void {
     dayList().removeAll();
-    wczytajDzien(
-      Main.db,
-      data,
-      AstrelApp.TYP_WIZYTY,
-      (rows) => {
-        dayList().setData(rows as unknown as Record<string, unknown>[]);
-        fn?.();
-      },
-      errorAlert,
-    );
+    wczytajDzien(Main.db, data, AstrelApp.TYP_WIZYTY).then((rows) => {
+      dayList().setData(rows as unknown as Record<string, unknown>[]);
+      fn?.();
+    }, errorAlert);
   }
 
   /** Reloads the list of the selected day. */

@@ -95,43 +95,37 @@ export class FakturaZbiorcza extends Controller {
     const dknIds = (lista()?.getSelection() ?? []).map((r) => Number(r.get('dknId')));
     const klient = obecnieWybranyKnt.rekord;
     const liczba = (value: unknown): number | null => (Number(value) > 0 ? Number(value) : null);
-    utworzFaktureZbiorcza(
-      Main.db,
-      {
-        dknIds,
-        partie: AstrelApp.VUZODARARE_PARTIE_WIDOK,
-        naglowek: {
-          dknUztId: ZmienneGlobalneDokument.aktualnyUztId,
-          dknTypDokumentu: Number(d.dknTypDokumentu),
-          dknImieNazwisko: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
-          teraz: konwertujDate(teraz()),
-          knhId: klient.knhId ?? null,
-          knhNazwa: klient.knhNazwa ?? null,
-          knhNazwaSkrocona: klient.knhNazwaSkrocona ?? null,
-          knhNIP: klient.knhNIP ?? null,
-          dknFzaId: d.dknFormaZaplaty,
-          dknTerminZaplaty: konwertujDate(d.dknTerminZaplaty ?? teraz()),
-          dknDostawcaID: liczba(d.oddzial),
-          dknMagID: liczba(d.magazyn),
-          dknWizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
-        },
+    utworzFaktureZbiorcza(Main.db, {
+      dknIds,
+      partie: AstrelApp.VUZODARARE_PARTIE_WIDOK,
+      naglowek: {
+        dknUztId: ZmienneGlobalneDokument.aktualnyUztId,
+        dknTypDokumentu: Number(d.dknTypDokumentu),
+        dknImieNazwisko: ZmienneGlobalneDokument.aktualnyUztNazwiskoImie,
+        teraz: konwertujDate(teraz()),
+        knhId: klient.knhId ?? null,
+        knhNazwa: klient.knhNazwa ?? null,
+        knhNazwaSkrocona: klient.knhNazwaSkrocona ?? null,
+        knhNIP: klient.knhNIP ?? null,
+        dknFzaId: d.dknFormaZaplaty,
+        dknTerminZaplaty: konwertujDate(d.dknTerminZaplaty ?? teraz()),
+        dknDostawcaID: liczba(d.oddzial),
+        dknMagID: liczba(d.magazyn),
+        dknWizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
       },
-      {
-        poOdczycieId: (dknId) => {
-          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
-          d.ustawNumerFinalnyDokumentu(false);
-        },
-        cenaZerowa: () => showMessage({ message: CENA_ZERO, buttonOk: true }),
-        // Only now is the invoice there: the reload and the printout follow the numbering.
-        gotowe: (dknId) => {
-          this.odswiezListeWZ();
-          showMessage({ message: FAKTURA_UTWORZONA, buttonOk: true });
-          if (drukujFVAT) wydrukujDokument(dknId, 'FVAT');
-        },
-        blad: (error) => {
-          errorAlert(error);
-          showMessage({ message: NIEUDANA_FAKTURA, buttonOk: true });
-        },
+    }).then(
+      (wynik) => {
+        if (!wynik.utworzona) {
+          showMessage({ message: CENA_ZERO, buttonOk: true });
+          return;
+        }
+        this.odswiezListeWZ();
+        showMessage({ message: FAKTURA_UTWORZONA, buttonOk: true });
+        if (drukujFVAT) wydrukujDokument(wynik.dknId, 'FVAT');
+      },
+      (error: unknown) => {
+        errorAlert(error);
+        showMessage({ message: NIEUDANA_FAKTURA, buttonOk: true });
       },
     );
   }

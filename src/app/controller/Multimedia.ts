@@ -325,10 +325,9 @@ export class Multimedia extends Controller {
 
   /** Fills the open folders pop-up with the folders valid today, meant for the user and present here. */
   wczytajKatalogiFolderow(): void {
-    czytajFolderyPromocyjne(
-      ZmienneGlobalneDokument.aktualnyUztId,
+    czytajFolderyPromocyjne(ZmienneGlobalneDokument.aktualnyUztId).then(
       (names) => void this.folderyNaUrzadzeniu(names),
-      (error) => errorAlert(error),
+      errorAlert,
     );
   }
 

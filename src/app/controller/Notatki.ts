@@ -76,29 +76,19 @@ export class Notatki extends Controller {
 
   /** The customer's notes (all notes without one) into the store, unfiltered; then the card's badge. */
   loadNotes(knhId?: number): void {
-    wczytajNotatki(
-      Main.db,
-      knhId,
-      (rows) => {
-        sklep().clearFilter();
-        sklep().setData(rows);
-        this.odswiezZnaczek();
-      },
-      errorAlert,
-    );
+    wczytajNotatki(Main.db, knhId).then((rows) => {
+      sklep().clearFilter();
+      sklep().setData(rows);
+      this.odswiezZnaczek();
+    }, errorAlert);
   }
 
   /** Loads the note types into the pop-up's choice, then refreshes the card's badge. */
   private wczytajTypy(okno: OknoNotatki): void {
-    wczytajTypyNotatek(
-      Main.db,
-      (typy) => {
-        if (!okno.isDestroyed())
-          okno.ustawTypy(typy.map((r) => ({ text: String(r.slwNazwa), value: Number(r.slwId) })));
-        this.odswiezZnaczek();
-      },
-      errorAlert,
-    );
+    wczytajTypyNotatek(Main.db).then((typy) => {
+      if (!okno.isDestroyed()) okno.ustawTypy(typy.map((r) => ({ text: String(r.slwNazwa), value: Number(r.slwId) })));
+      this.odswiezZnaczek();
+    }, errorAlert);
   }
 
   /** In the advanced work day, on the home screen or the new-visit picker, the gate shows the visit window again. */
@@ -144,27 +134,22 @@ export class Notatki extends Controller {
       typ: okno.typ(),
       tresc: okno.tresc(),
     };
-    zapiszNotatkeWizyty(
-      Main.db,
-      notatka,
-      (notId) => {
-        if (element > 0) this.trasowki().dodajWiwWykonanieZadania(element, notId, '', wizId);
-        sklep().add({
-          notId,
-          notObiektId: wizId,
-          notPrefiksTabeli: 'wiz',
-          notData: notatka.data,
-          notKlientId: knhId,
-          notUztId: notatka.uztId,
-          notUrlIkony: notatka.typ,
-          notTresc: notatka.tresc,
-          dlugoscSkrotu: 70,
-        });
-        sklep().sort('notData', 'DESC');
-      },
-      () => this.odswiezZnaczek(),
-      bladZapisu,
-    );
+    zapiszNotatkeWizyty(Main.db, notatka).then((notId) => {
+      if (element > 0) this.trasowki().dodajWiwWykonanieZadania(element, notId, '', wizId);
+      sklep().add({
+        notId,
+        notObiektId: wizId,
+        notPrefiksTabeli: 'wiz',
+        notData: notatka.data,
+        notKlientId: knhId,
+        notUztId: notatka.uztId,
+        notUrlIkony: notatka.typ,
+        notTresc: notatka.tresc,
+        dlugoscSkrotu: 70,
+      });
+      sklep().sort('notData', 'DESC');
+      this.odswiezZnaczek();
+    }, bladZapisu);
     // The pop-up closes once the insert is queued, whatever its outcome.
     okno.hide();
   }
@@ -187,14 +172,20 @@ export class Notatki extends Controller {
         showInfo(BRAK_ROZRACHUNKOW);
         return;
       }
-      zapiszNotatki(
-        Main.db,
-        { obiekty, prefiks, data: konwertujDate(data), knhId, uztId, typ: o.typ(), tresc: o.tresc() },
+      zapiszNotatki(Main.db, {
+        obiekty,
+        prefiks,
+        data: konwertujDate(data),
+        knhId,
+        uztId,
+        typ: o.typ(),
+        tresc: o.tresc(),
+      }).then(
         () => {
           o.hide();
           showMessage({ title: 'Informacja', message: 'Notatka została dodana.', buttonOk: true });
         },
-        (error) => {
+        (error: unknown) => {
           o.hide();
           bladZapisu(error);
         },
@@ -225,43 +216,31 @@ export class Notatki extends Controller {
         },
       },
     );
-    szczegolyNotatki(
-      Main.db,
-      { notPrefiksTabeli: d.notPrefiksTabeli, notObiektId: d.notObiektId, dodanaDo: String(d.dodanaDo) },
-      (tekst) => ustawSzczegoly(okno, tekst),
-      errorAlert,
-    );
+    szczegolyNotatki(Main.db, {
+      notPrefiksTabeli: d.notPrefiksTabeli,
+      notObiektId: d.notObiektId,
+      dodanaDo: String(d.dodanaDo),
+    }).then((tekst) => ustawSzczegoly(okno, tekst), errorAlert);
   }
 
   /** Writes the changed text only; the record takes it with the 70-character preview. */
   saveNoteChanges(notId: number, tresc: string, record: Model): void {
-    zmienNotatke(
-      Main.db,
-      notId,
-      tresc,
-      () => {
-        record.set('notTresc', tresc);
-        record.set('dlugoscSkrotu', 70);
-        // The preview is made again from the new text.
-        record.set('skrot', '');
-        getElement<List>(`[info=${LISTA_NOTATEK}]`)?.refresh();
-        showInfo('Zmiany zostały zapisane');
-      },
-      bladZapisu,
-    );
+    zmienNotatke(Main.db, notId, tresc).then(() => {
+      record.set('notTresc', tresc);
+      record.set('dlugoscSkrotu', 70);
+      // The preview is made again from the new text.
+      record.set('skrot', '');
+      getElement<List>(`[info=${LISTA_NOTATEK}]`)?.refresh();
+      showInfo('Zmiany zostały zapisane');
+    }, bladZapisu);
   }
 
   deleteNote(notId: number, record: Model, okno: OknoNotatki): void {
-    usunNotatke(
-      Main.db,
-      notId,
-      () => {
-        sklep().remove(record);
-        okno.hide();
-        this.odswiezZnaczek();
-      },
-      errorAlert,
-    );
+    usunNotatke(Main.db, notId).then(() => {
+      sklep().remove(record);
+      okno.hide();
+      this.odswiezZnaczek();
+    }, errorAlert);
   }
 
   /** The edit action of the toolbars: a selected note of today opens its dialog. */

@@ -73,45 +73,27 @@ export class ProgramyLojalnosciowe extends Controller {
   lojProgramyLojalnosciowe_Wczytaj(): void {
     sklep('ljpProgramLojalnosciowyStore').clearFilter();
     sklep('ljpProgramLojalnosciowyStore').removeAll();
-    wczytajWynikiKontrahenta(
-      Main.db,
-      this.knhId(),
-      (rows) => {
-        wypelnij('ljpProgramLojalnosciowyStore', rows);
-        odswiez(LISTA_KARTY);
-        if (rows.length > 0) {
-          getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta')?.ustawZnaczek(
-            ZAKLADKA_LOJALNOSCI,
-            rows.length,
-          );
-        }
-      },
-      errorAlert,
-    );
+    wczytajWynikiKontrahenta(Main.db, this.knhId()).then((rows) => {
+      wypelnij('ljpProgramLojalnosciowyStore', rows);
+      odswiez(LISTA_KARTY);
+      if (rows.length > 0) {
+        getElement<frmSzczegolyKontrahenta>('frmSzczegolyKontrahenta')?.ustawZnaczek(ZAKLADKA_LOJALNOSCI, rows.length);
+      }
+    }, errorAlert);
   }
 
   Pokaz_historie_lhp(lkwId: number): void {
-    wczytajHistoriePunktow(
-      Main.db,
-      lkwId,
-      (rows) => {
-        wypelnij('lhpHistoriaPunktacjiStore', rows);
-        oknoListy('popupHistoriaPunktow', 'listaLhp', sklep('lhpHistoriaPunktacjiStore'), wierszHistorii);
-      },
-      errorAlert,
-    );
+    wczytajHistoriePunktow(Main.db, lkwId).then((rows) => {
+      wypelnij('lhpHistoriaPunktacjiStore', rows);
+      oknoListy('popupHistoriaPunktow', 'listaLhp', sklep('lhpHistoriaPunktacjiStore'), wierszHistorii);
+    }, errorAlert);
   }
 
   Pokaz_katalog_nagrod(): void {
-    wczytajKatalogNagrod(
-      Main.db,
-      this.knhId(),
-      (rows) => {
-        wypelnij('lnpNagrodyStore', rows);
-        oknoListy('popupKatalogNagrod', 'listaLnp', sklep('lnpNagrodyStore'), wierszNagrody);
-      },
-      errorAlert,
-    );
+    wczytajKatalogNagrod(Main.db, this.knhId()).then((rows) => {
+      wypelnij('lnpNagrodyStore', rows);
+      oknoListy('popupKatalogNagrod', 'listaLnp', sklep('lnpNagrodyStore'), wierszNagrody);
+    }, errorAlert);
   }
 
   ProgramKnhSearchKeyUp(field?: TextField): void {
@@ -121,14 +103,10 @@ export class ProgramyLojalnosciowe extends Controller {
   ljpProgramyLojalnosciowe_WczytajWszystkieProgramy(): void {
     sklep('ljpProgramLojalnosciowyStore').clearFilter();
     sklep('ljpProgramLojalnosciowyStore').removeAll();
-    wczytajProgramy(
-      Main.db,
-      (rows) => {
-        wypelnij('ljpProgramLojalnosciowyStore', rows);
-        odswiez(LISTA_PROGRAMOW);
-      },
-      errorAlert,
-    );
+    wczytajProgramy(Main.db).then((rows) => {
+      wypelnij('ljpProgramLojalnosciowyStore', rows);
+      odswiez(LISTA_PROGRAMOW);
+    }, errorAlert);
   }
 
   ProgramWszystkieKnhSearchKeyUp(field?: TextField): void {
@@ -140,21 +118,14 @@ export class ProgramyLojalnosciowe extends Controller {
     const store = 'lkpKontrahenciProgramuLojalnosciowegoStore';
     sklep(store).clearFilter();
     sklep(store).removeAll();
-    wczytajKontrahentowProgramu(
-      Main.db,
-      ljpId,
-      (rows) => {
-        wypelnij(store, rows);
-        odswiez(LISTA_KONTRAHENTOW);
-      },
-      errorAlert,
-    );
+    wczytajKontrahentowProgramu(Main.db, ljpId).then((rows) => {
+      wypelnij(store, rows);
+      odswiez(LISTA_KONTRAHENTOW);
+    }, errorAlert);
   }
 
   Wypisz_z_programu(lkpId: number): void {
-    wypiszZProgramu(
-      Main.db,
-      lkpId,
+    wypiszZProgramu(Main.db, lkpId).then(
       () => this.lkpKontrahenciProgramuLojalnosciowego_WczytajProgramy(this.aktualneLjpId),
       errorAlert,
     );
@@ -175,10 +146,7 @@ export class ProgramyLojalnosciowe extends Controller {
   /** The customer's points in the shown programme; 0 and 0 without a result there. */
   PokazPunktyKontrahenta(knhId: number): void {
     hideKeyboard();
-    punktyWProgramie(
-      Main.db,
-      knhId,
-      this.aktualneLjpId,
+    punktyWProgramie(Main.db, knhId, this.aktualneLjpId).then(
       (punkty) => oknoPunktow(punkty?.potencjalne ?? 0, punkty?.zatwierdzone ?? 0),
       errorAlert,
     );
@@ -187,31 +155,20 @@ export class ProgramyLojalnosciowe extends Controller {
   /** The rewards of the shown programme; "Przypisz" checks the points and records nothing. */
   Pokaz_liste_prezentow(knhId: number): void {
     hideKeyboard();
-    wczytajNagrodyProgramu(
-      Main.db,
-      this.aktualneLjpId,
-      (rows) => {
-        wypelnij('lnpNagrodyStore', rows);
-        oknoPrezentow(sklep('lnpNagrodyStore'), (nagroda, okno) =>
-          this.PobierzPunktyDlaProgramu(knhId, Number(nagroda.data.lnpPunkty), okno),
-        );
-      },
-      errorAlert,
-    );
+    wczytajNagrodyProgramu(Main.db, this.aktualneLjpId).then((rows) => {
+      wypelnij('lnpNagrodyStore', rows);
+      oknoPrezentow(sklep('lnpNagrodyStore'), (nagroda, okno) =>
+        this.PobierzPunktyDlaProgramu(knhId, Number(nagroda.data.lnpPunkty), okno),
+      );
+    }, errorAlert);
   }
 
   /** Enough confirmed points in the shown programme close the chooser; too few say so; no result does nothing. */
   PobierzPunktyDlaProgramu(knhId: number, punktyNagrody: number, okno: { hide(): unknown }): void {
-    punktyWProgramie(
-      Main.db,
-      knhId,
-      this.aktualneLjpId,
-      (punkty) => {
-        if (!punkty) return;
-        if (punkty.zatwierdzone >= punktyNagrody) okno.hide();
-        else showInfo(ZA_MALO_PUNKTOW);
-      },
-      errorAlert,
-    );
+    punktyWProgramie(Main.db, knhId, this.aktualneLjpId).then((punkty) => {
+      if (!punkty) return;
+      if (punkty.zatwierdzone >= punktyNagrody) okno.hide();
+      else showInfo(ZA_MALO_PUNKTOW);
+    }, errorAlert);
   }
 }

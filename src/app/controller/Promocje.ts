@@ -1,3 +1,4 @@
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { Promocje as PromocjeDokumentu } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { stanSprawdzenGratisow } from '../../businesslayer/promocje/uprawnienieGratisow.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
@@ -5,11 +6,7 @@ import { DashboardWartosci } from '../state/DashboardWartosci.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { opcjeStosowaniaPromocji } from '../view/opcjeStosowaniaPromocji.ts';
 import '../../resources/promocje.css';
-import {
-  MAGAZYN_AKTUALNYCH,
-  typPromocji,
-  wczytajAktualnePromocje,
-} from '../../businesslayer/promocje/aktualnePromocje.ts';
+import { MAGAZYN_AKTUALNYCH, wczytajAktualnePromocje } from '../../businesslayer/promocje/aktualnePromocje.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
 import { getElement, setActiveItem } from '../../controls/screens.ts';
 import { stores } from '../../framework/data/Store.ts';
@@ -26,21 +23,16 @@ export class Promocje extends Controller {
     },
   };
 
-  readonly typPromocji = typPromocji;
-
   /** Loads the promotions in force and shows them on "Aktualne promocje"; the list waits for the whole load. */
   frmPromocje_WczytajPromocje(): void {
     const list = getElement<List>('list[info=frmPromocjeList_ProList]');
     list?.suspendEvents();
-    wczytajAktualnePromocje(
-      Main.db,
-      DashboardWartosci.czyFiltrowacDanePoKnh,
-      () => setActiveItem('frmPromocjeList'),
-      () => {
+    wczytajAktualnePromocje(Main.db, DashboardWartosci.czyFiltrowacDanePoKnh)
+      .then(() => setActiveItem('frmPromocjeList'), errorAlert)
+      .finally(() => {
         list?.resumeEvents();
         list?.refresh();
-      },
-    );
+      });
   }
 
   /** Ids of the promotions of the gift walk, in walking order. */
@@ -56,20 +48,12 @@ export class Promocje extends Controller {
     return stanSprawdzenGratisow.promocjeDoSprawdzeani;
   }
 
-  readonly prmSprawdzCzyPromocjaDalejSelniona = PromocjeDokumentu.prmSprawdzCzyPromocjaDalejSelniona;
-  readonly prmSprawdzCzyGratisSieNalezy = PromocjeDokumentu.prmSprawdzCzyGratisSieNalezy;
-  readonly przeliczGratisyDokumentu = PromocjeDokumentu.przeliczGratisyDokumentu;
-  readonly dodajGratisDoPromocji = PromocjeDokumentu.dodajGratisDoPromocji;
-  readonly usunGratisZPromocji = PromocjeDokumentu.usunGratisZPromocji;
-  readonly przeliczPromocjeMainFn = PromocjeDokumentu.przeliczPromocjeMainFn;
-  readonly frmDokumentPromocje_PokazStatusBarPromocji = PromocjeDokumentu.frmDokumentPromocje_PokazStatusBarPromocji;
-
   /** Offers the recalculation of the promotion with the choice whether it may overwrite other promotions. */
   przeliczPromocje(proId: number): void {
     if (!(proId > 0)) return;
     opcjeStosowaniaPromocji((nadpisz) => {
       ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = nadpisz;
-      this.przeliczPromocjeMainFn(proId, false);
+      PromocjeDokumentu.przeliczPromocjeMainFn(proId, false);
     });
   }
 }

@@ -68,37 +68,31 @@ export class Spinacz extends Controller {
   }
 
   usun(dsnId: number): void {
-    usunSpinacz(Main.db, dsnId, () => this.przeladujListe(), errorAlert);
+    usunSpinacz(Main.db, dsnId).then(() => this.przeladujListe(), errorAlert);
   }
 
   /** Reads the clip, then opens its window; a new clip opens the document choice on top at once. */
   spinaczPopup(dsnId?: number, zaakceptowany = false): void {
     this.spinaczStore = Spinacz.nowySklep();
-    czytajSpinacz(
-      Main.db,
-      dsnId,
-      (spinacz) => {
-        this.spinaczStore.setData(spinacz.dokumenty);
-        const okno = pokazOknoSpinacza({
-          spinacz,
-          zaakceptowany,
-          dokumenty: this.spinaczStore,
-          dodaj: () => this.dodajDokumentySpinacza(),
-          zapisz: () => this.zapiszSpinacz(dsnId, okno),
-          zamkniete: () => {
-            if (this.okno === okno) this.okno = undefined;
-          },
-        });
-        this.okno = okno;
-        czytajSposobyOdbioru(
-          Main.db,
-          (sposoby) => okno.ustawSposobyOdbioru(sposoby, spinacz.dsnSposobOdbioru),
-          errorAlert,
-        );
-        if (dsnId === undefined) this.dodajDokumentySpinacza();
-      },
-      errorAlert,
-    );
+    czytajSpinacz(Main.db, dsnId).then((spinacz) => {
+      this.spinaczStore.setData(spinacz.dokumenty);
+      const okno = pokazOknoSpinacza({
+        spinacz,
+        zaakceptowany,
+        dokumenty: this.spinaczStore,
+        dodaj: () => this.dodajDokumentySpinacza(),
+        zapisz: () => this.zapiszSpinacz(dsnId, okno),
+        zamkniete: () => {
+          if (this.okno === okno) this.okno = undefined;
+        },
+      });
+      this.okno = okno;
+      czytajSposobyOdbioru(Main.db).then(
+        (sposoby) => okno.ustawSposobyOdbioru(sposoby, spinacz.dsnSposobOdbioru),
+        errorAlert,
+      );
+      if (dsnId === undefined) this.dodajDokumentySpinacza();
+    }, errorAlert);
   }
 
   dodajDokumentySpinacza(): void {
@@ -147,23 +141,21 @@ export class Spinacz extends Controller {
     const dknIds = this.spinaczStore.getAllRecords().map((r) => Number(r.get('dknId')));
     const z = ZmienneGlobalneDokument;
     okno.zapisywanie(true);
-    zapiszSpinacz(
-      Main.db,
-      {
-        dsnId,
-        dsnSposobOdbioru: String(sposobOdbioru),
-        dsnUwagi: uwagi,
-        dknIds,
-        login: z.aktualnyUztNazwiskoImie,
-        uzytkownik: { uztId: z.aktualnyUztId, prefiks: z.aktualnyUztPrefiks ?? '' },
-      },
+    zapiszSpinacz(Main.db, {
+      dsnId,
+      dsnSposobOdbioru: String(sposobOdbioru),
+      dsnUwagi: uwagi,
+      dknIds,
+      login: z.aktualnyUztNazwiskoImie,
+      uzytkownik: { uztId: z.aktualnyUztId, prefiks: z.aktualnyUztPrefiks ?? '' },
+    }).then(
       () => {
         okno.zamknij();
         this.przeladujListe();
         // A new clip's first save ignores the tick.
         if (dsnId !== undefined && generujFakture) generujFaktureZbiorcza(dknIds);
       },
-      (error) => {
+      (error: unknown) => {
         errorAlert(error);
         okno.zapisywanie(false);
         showInfo(NIEUDANY_ZAPIS);

@@ -1,4 +1,3 @@
-import { budujListeAtrybutow } from '../../businesslayer/dokument/pozycje/liniaXmlZapis.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { hideKeyboard } from '../../controls/screens.ts';
@@ -20,7 +19,6 @@ import {
 import { frmTowary_PokazSzczegolyPozycjiTowaru } from '../view/towary/szczegolyTowaru.ts';
 import {
   frmTowary_SzukajTowaruSQLQuery,
-  frmTowary_uzupelnijFiltry,
   listaTowarowPrzegladarki,
   MINIMUM_STANU,
   SZUKAJ_TOWARU,
@@ -31,12 +29,6 @@ const NIE_WYBRANO_TOWARU = 'Nie wybrano towaru';
 
 /** The goods catalogue, its group filter and details, the marketing-material screens and the line XML. */
 export class Towary extends Controller {
-  readonly budujListeAtrybutow = budujListeAtrybutow;
-
-  readonly frmTowary_uzupelnijFiltry = frmTowary_uzupelnijFiltry;
-  readonly frmTowary_PokazSzczegolyPozycjiTowaru = frmTowary_PokazSzczegolyPozycjiTowaru;
-  readonly popupTwgGrupySearch = popupTwgGrupySearch;
-
   /** The group pop-up while it exists; it is destroyed whenever it hides. */
   private popup: popupTwgGrupy | undefined;
 
@@ -50,7 +42,7 @@ export class Towary extends Controller {
       keyup: () => this.frmTowary_SzukajTowaru(),
       clearicontap: () => this.frmTowary_SzukajTowaru(),
     },
-    'searchfield[info=popupTwgGrupySearch]': { keyup: (field: SearchField) => this.popupTwgGrupySearch(field) },
+    'searchfield[info=popupTwgGrupySearch]': { keyup: (field: SearchField) => popupTwgGrupySearch(field) },
     'button[action=frmPOS_SzukajTowaru]': { tap: () => frmPOS_SzukajTowaru() },
     'button[action=frmPOS_PrzeladujTowary]': { tap: () => frmPOS_PrzeladujTowary() },
     'fastlist[info=listaTwr]': { itemdoubletap: () => this.onTwrListItemDoubleTap() },
@@ -80,13 +72,13 @@ export class Towary extends Controller {
   /** "Szczegóły" of the bar or the menu. */
   pokazSzczegolyWybranego(): void {
     const towar = this.wybranyTowar();
-    if (towar) this.frmTowary_PokazSzczegolyPozycjiTowaru(towar);
+    if (towar) frmTowary_PokazSzczegolyPozycjiTowaru(towar);
     else showMessage({ message: NIE_WYBRANO_TOWARU, buttonOk: true });
   }
 
   onTwrListItemDoubleTap(): void {
     const towar = this.wybranyTowar();
-    if (towar) this.frmTowary_PokazSzczegolyPozycjiTowaru(towar);
+    if (towar) frmTowary_PokazSzczegolyPozycjiTowaru(towar);
   }
 
   showTwrMultimediaPopup(): void {

@@ -10,7 +10,8 @@ import * as okno from './wizyty/oknoWizyty.ts';
 import * as opcjeDnia from './wizyty/oknoOpcjiDnia.ts';
 import * as start from './wizyty/startWizyty.ts';
 import * as elementy from './wizyty/wykonanieElementow.ts';
-import type { AkcjaLicznika, Kontynuacja, KrokLicznika, WspolpracownicyWizyty } from './wizyty/wspolne.ts';
+import type { RodzajLicznika } from '../../businesslayer/wizyty/zapisLicznika.ts';
+import type { AkcjaLicznika, Kontynuacja, WspolpracownicyWizyty } from './wizyty/wspolne.ts';
 
 /**
  * The visits of the selected customer: the gate every customer action passes, the visit's start and window, its
@@ -59,8 +60,8 @@ export class Trasowki extends Controller {
 
   // The start.
 
-  rozpocznijWizyte(krokLicznika?: KrokLicznika, kontynuacja?: Kontynuacja): void {
-    start.rozpocznijWizyte(this, krokLicznika, kontynuacja);
+  rozpocznijWizyte(licznik?: number, kontynuacja?: Kontynuacja): void {
+    start.rozpocznijWizyte(this, licznik, kontynuacja);
   }
 
   // The visit window.
@@ -134,7 +135,7 @@ export class Trasowki extends Controller {
     licznik.wprowadzWartoscLicznika(this, title, message, akcja, wizId, knhId, fn);
   }
 
-  dodajLicznik(akcja: AkcjaLicznika, wartosc: number, wizId: number | null, knhId: number | null): void {
+  dodajLicznik(akcja: RodzajLicznika, wartosc: number, wizId: number | null, knhId: number | null): void {
     licznik.dodajLicznik(this, akcja, wartosc, wizId, knhId);
   }
 

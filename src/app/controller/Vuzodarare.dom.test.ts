@@ -6,6 +6,7 @@ import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumen
 import { stanListingu } from '../../controls/index.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
 import { Vuzodarare } from './Vuzodarare.ts';
+import { vat_PrzeliczPoSumachStawek } from '../../businesslayer/dokument/zapis/sumy.ts';
 
 let app: TestApplication;
 beforeEach(async () => {
@@ -30,5 +31,5 @@ it('is started with the application and stores the totals of a listing type as 0
   await app.settle();
   expect(done).toBe(true);
   expect(await query(app.db, 'SELECT dknWartoscNetto AS n FROM dknDokumenty')).toEqual([{ n: 0 }]);
-  expect(controller.vat_PrzeliczPoSumachStawek().dknWartoscBrutto).toBe(9.84);
+  expect(vat_PrzeliczPoSumachStawek().dknWartoscBrutto).toBe(9.84);
 });

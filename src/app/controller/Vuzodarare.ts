@@ -5,9 +5,8 @@ import {
   ustawStanyDokumentu,
   type WpisStanu,
 } from '../../businesslayer/vuzodarare/stanyDokumentu.ts';
-import { przeliczWartosciDokumentu, vat_PrzeliczPoSumachStawek } from '../../businesslayer/dokument/zapis/sumy.ts';
+import { przeliczWartosciDokumentu } from '../../businesslayer/dokument/zapis/sumy.ts';
 import { aktualizujFrmDokInfo } from '../../businesslayer/dokument/zapis/sumyFormularza.ts';
-import { akcjeNaKoniecDokumentu } from '../view/popupCzynnosciDodatkowe.ts';
 import { sortowaniePozycji } from '../../businesslayer/dokument/pozycje/porzadekPozycji.ts';
 import {
   wydrukujDokument,
@@ -26,16 +25,13 @@ import { frmDokument_WyswietlOknoWyboruPartii } from '../view/dokument/oknoParti
 
 /** Van selling and the open document's totals and VAT. */
 export class Vuzodarare extends Controller {
-  readonly vat_PrzeliczPoSumachStawek = vat_PrzeliczPoSumachStawek;
-
-  // The van stock snapshot of the open document and its batches.
+  // The goods list opens the batch window through here: the window's module imports the list's.
   readonly frmDokument_WyswietlOknoWyboruPartii = frmDokument_WyswietlOknoWyboruPartii;
 
   // Printing stored documents and the documents made from them.
   readonly wydrukujDokumentUtworzony = wydrukujDokumentUtworzony;
   readonly wydrukujDokument = wydrukujDokument;
   readonly wyslijFaktureEmailem = wyslijFaktureEmailem;
-  readonly akcjeNaKoniecDokumentu = akcjeNaKoniecDokumentu;
 
   /** The snapshot of the stock the open van-sale document draws on. */
   get stanyDokumentu(): readonly WpisStanu[] {

@@ -51,7 +51,7 @@ import type { Component } from '../../framework/Component.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import type { DaneTypu, WidokFormularza } from '../../businesslayer/dokument/model/prawaTypu.ts';
+import type { WidokFormularza } from '../../businesslayer/dokument/model/prawaTypu.ts';
 import {
   frmDokZmienWidok,
   typDokumentuChange,
@@ -67,7 +67,6 @@ import {
   onSearchFocus,
   onSearchKeyUp,
   type SterowanieWyszukiwaniem,
-  wczytajMaterialy,
 } from '../view/dokument/wyszukiwanieTowarow.ts';
 import { onWizTwrListItemDoubleTap, onWizTwrListItemTap } from '../view/dokument/liniaInformacyjnaFormularza.ts';
 import {
@@ -78,27 +77,13 @@ import {
   frmDokument_FiltrujTowaryPoGrupieSQLQuery,
   frmDokument_TwgBudujListeKafelkow,
   frmDokument_TwgFiltrujPoGrupieNadrzednej,
-  szukanieZaawansowaneZatwierdz,
   type SterowanieGrupami,
 } from '../view/dokument/grupyFormularza.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
-import {
-  modyfikujStanMagGratisyNSP,
-  modyfikujStanMagPOS,
-  zwrocGratisNSPzDokumentu,
-  zwrocPOSzDokumentu,
-  type LiniaMaterialu,
-} from '../../businesslayer/vuzodarare/materialyMarketingowe.ts';
 
 import { kompilacja } from '../../businesslayer/state/kompilacja.ts';
 import { pokazujOknoDoIlosciMini } from '../view/dokument/oknoIlosciMini.ts';
-import {
-  multiwyborAktualizujIloscTwr,
-  multiwyborListenerAktualizujIloscTwr,
-  multiwyborListenerAktualizujIloscTwrDeselect,
-  wlaczTrybMultiwyboru,
-} from '../view/dokument/oknoMultiwyboru.ts';
-import { frmDokument_wczytajPuuPuleUpustow } from '../view/dokument/pulaUpustowFormularza.ts';
+import { multiwyborAktualizujIloscTwr, wlaczTrybMultiwyboru } from '../view/dokument/oknoMultiwyboru.ts';
 import {
   frmDokument_HistoriaTowaru,
   frmDokument_PokazHistoriaTowarow,
@@ -110,6 +95,7 @@ import { frmDokument_PokazGazetkiImgMap } from '../view/gazetka.ts';
 import { btnSprzedazZOst6Mies, frmDokPodgladSzukaj, frmDokumentBtnMarza } from './dokument/pomoceMenuFormularza.ts';
 import type { Container } from '../../framework/Container.ts';
 import { obslugaPolNaglowka, pokazRabatNaglowka } from '../view/dokument/naglowekFormularza.ts';
+import { popupTwgGrupySearch } from '../view/towary/popupTwgGrupy.ts';
 
 /**
  * The document form's controller: its table of event bindings and the methods the form's screens, the promotion
@@ -133,49 +119,49 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
     },
     'button[info=btnShowMenuPopup]': { tap: () => this.btnShowMenuPopup() },
-    'button[info=frmdok-button-multiwybor]': { tap: (button: Button) => this.wlaczTrybMultiwyboru(button) },
+    'button[info=frmdok-button-multiwybor]': { tap: (button: Button) => wlaczTrybMultiwyboru(button) },
     'button[info=frmDokumentBtnAkcjaDnia]': { tap: () => this.frmDokumentPokazAkcjeDnia() },
     'button[info=frmDokumentBtnZadania]': { tap: () => this.pokazStatusKlientaPrzedWizyta() },
     // Goods tab.
-    'button[info=frmDok_twrSearchBtn]': { tap: () => this.frmDokument_SzukajTowaru() },
-    'button[info=btnPokazListeGrupPopup]': { tap: () => this.onWizTwrListItemDoubleTap() },
+    'button[info=frmDok_twrSearchBtn]': { tap: () => frmDokument_SzukajTowaru(this) },
+    'button[info=btnPokazListeGrupPopup]': { tap: () => onWizTwrListItemDoubleTap(this) },
     'button[info=btnLstTowaryPrzeladuj]': { tap: () => this.btnLstTowaryPrzeladuj() },
     'button[info=btnLstTowaryKoszykTap]': { tap: () => this.btnLstTowaryKoszykTap() },
-    'button[info=btnLstTowaryStanyTap]': { tap: () => this.btnLstTowaryStanyTap() },
-    'button[info=frmDok_FiltrZaawansowany]': { tap: () => this.btnPokazFiltrZaawansowany() },
-    'button[info=btnPrzelaczNaGrTow]': { tap: () => this.btnPrzelaczNaGrTow() },
+    'button[info=btnLstTowaryStanyTap]': { tap: () => btnLstTowaryStanyTap(this.sterowanieKoszykiem()) },
+    'button[info=frmDok_FiltrZaawansowany]': { tap: () => btnPokazFiltrZaawansowany(this.sterowanieGrupami()) },
+    'button[info=btnPrzelaczNaGrTow]': { tap: () => btnPrzelaczNaGrTow(this.sterowanieGrupami()) },
     'button[info=btnTowaryGrupyRootPrzeladuj]': { tap: () => btnTowaryGrupyRootPrzeladuj() },
     'button[info=btnDokZastosujPromocje]': { tap: () => this.btnDokZastosujPromocje() },
     'button[info=frmdok-button-zakonczPrm]': {
-      tap: () => this.frmDokBtnZakonczPrmTap(),
+      tap: () => PromocjeDokumentu.frmDokBtnZakonczPrmTap(),
     },
     'kafelkipromocji[info=proFrmDokVw]': {
       akcja: (_tiles: unknown, name: string, args: readonly unknown[]) => {
-        if (name === 'kafelek') this.frmDokument_KafelekPromocjiTap(Number(args[0]));
+        if (name === 'kafelek') promocje.frmDokument_KafelekPromocjiTap(Number(args[0]));
       },
     },
     'button[info=pokazPromocjeTowaru]': {
-      tap: () => this.btnPromocjeTowaru(),
+      tap: () => promocje.btnPromocjeTowaru(),
     },
     'searchfield[info=proFrmDokSzukaj]': {
-      keyup: (field: SearchField) => this.proFrmDokSzukajKeyup(field),
+      keyup: (field: SearchField) => promocje.proFrmDokSzukajKeyup(field),
       clearicontap: () => {
         stores.get('Promocje').clearFilter();
-        this.frmDokument_BudujListeKafelkowPromocji();
+        promocje.frmDokument_BudujListeKafelkowPromocji();
       },
     },
     'numberfield[name=dknRabatNarzut]': {
       initialize: (field: NumberField) => pokazRabatNaglowka(field),
-      change: (field: NumberField, value: unknown) => this.dknRabatNarzutNaglowekChange(field, value),
+      change: (field: NumberField, value: unknown) => naglowek.dknRabatNarzutNaglowekChange(field, value),
     },
-    'button[info=btnPokazGratisy]': { tap: () => this.btnDokPokazGratisyPopup() },
+    'button[info=btnPokazGratisy]': { tap: () => promocje.btnDokPokazGratisyPopup(this) },
     'button[info=btnDokPokazPromocjeWszystkie]': {
-      tap: () => this.btnDokPokazPromocjeWszystkie(),
+      tap: () => promocje.btnDokPokazPromocjeWszystkie(),
     },
     'button[info=btnDokPokazPromocjeDoKoszyka]': {
       tap: () => {
         hideKeyboard();
-        this.wybierzPromocjePasujaceDoKoszyka(false);
+        promocje.wybierzPromocjePasujaceDoKoszyka(false);
       },
     },
     'selectfield[info=frmDok_JM]': {
@@ -187,12 +173,14 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     ...obslugaPolNaglowka,
     'button[action=btnDknPokazSzczegolyKnh]': { tap: () => this.btnDknPokazSzczegolyKnh() },
     ...naglowek.obslugaNaglowkaDokumentu(this),
-    'container[info=btnSzybkiFiltr]': { initialize: (bar: Container) => this.btnSzybkiFiltrInitialize(bar) },
+    'container[info=btnSzybkiFiltr]': { initialize: (bar: Container) => btnSzybkiFiltrInitialize(bar) },
     // The form's menu window.
     'button[info=frmDokumentBtnZestawy]': { tap: () => this.frmDokumentPokazZestawy() },
-    'button[info=frmDokumentBtnGazetkiImgMap]': { tap: () => this.frmDokument_PokazGazetkiImgMap() },
-    'button[info=frmDokumentBtnFoldery]': { tap: () => this.frmDokumentBtnFoldery() },
-    'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => this.frmDokument_PokazHistoriaTowarow() },
+    'button[info=frmDokumentBtnGazetkiImgMap]': { tap: () => frmDokument_PokazGazetkiImgMap() },
+    'button[info=frmDokumentBtnFoldery]': {
+      tap: () => this.getApplication().getController('Multimedia').frmMultimediaFoldery(),
+    },
+    'button[info=frmDokumentBtnHistoriaTowarow]': { tap: () => frmDokument_PokazHistoriaTowarow() },
     'button[info=frmDokumentBtnMarza]': { tap: () => frmDokumentBtnMarza() },
     'button[info=frmDokumentBtnSprzedaz6Mies]': { tap: () => btnSprzedazZOst6Mies() },
     'searchfield[info=frmDokPodglad_twrSearch]': {
@@ -225,27 +213,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       .przeliczPromocje(ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja);
   }
 
-  /** Finishes the promotion choice: budget check, the mode left, the recalculation, then the next promotion. */
-  frmDokBtnZakonczPrmTap(idNastPromocji?: number, dalej?: () => void): void {
-    PromocjeDokumentu.frmDokBtnZakonczPrmTap(idNastPromocji, dalej);
-  }
-
-  frmDokument_KafelekPromocjiTap(proId: number): void {
-    promocje.frmDokument_KafelekPromocjiTap(this, proId);
-  }
-
-  dknRabatNarzutNaglowekChange(field: NumberField, value: unknown): void {
-    naglowek.dknRabatNarzutNaglowekChange(field, value);
-  }
-
-  btnPromocjeTowaru(): void {
-    promocje.btnPromocjeTowaru();
-  }
-
-  btnDokPokazGratisyPopup(): void {
-    promocje.btnDokPokazGratisyPopup(this);
-  }
-
   /** The document totals of a listing type are stored as 0. */
   override init(): void {
     podlaczFormularzDokumentu({
@@ -257,7 +224,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
       },
       enableButtonZapisz: () => this.enableButtonZapisz(),
       ddokumentZakonczAkcje: (bezWidoku) => this.ddokumentZakonczAkcje(bezWidoku),
-      frmDokument_ZapiszIZakonczAkcja: () => this.frmDokument_ZapiszIZakonczAkcja(),
+      frmDokument_ZapiszIZakonczAkcja: () => zakonczenie.zapiszIZakoncz(this),
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
       frmDokument_PobierzWyranyMagazynStan: (twrCeny, lp) => this.frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
       btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
@@ -267,8 +234,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     podlaczEkranDokumentu(ekranFormularzaDokumentu(this));
     Main.connectTo({ finishDocument: (bezAtr, bezWidoku) => this.btnZakonczTap(undefined, bezAtr, bezWidoku) });
     podlaczUslugiFormatki({
-      frmDokument_TwgBudujListeKafelkow: () => this.frmDokument_TwgBudujListeKafelkow(),
-      frmDokument_BudujListeKafelkowPromocji: () => this.frmDokument_BudujListeKafelkowPromocji(),
+      frmDokument_TwgBudujListeKafelkow,
+      frmDokument_BudujListeKafelkowPromocji: promocje.frmDokument_BudujListeKafelkowPromocji,
       pokazStatusKlientaPrzedWizyta: () => this.pokazStatusKlientaPrzedWizyta(),
     });
   }
@@ -347,28 +314,12 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     ustawWidokKorektyDokumentu(this);
   }
 
-  typDokumentuSelectChange(select: SelectField, value: unknown): void {
-    naglowek.typDokumentuSelectChange(this, select, value);
-  }
-
   ustawFza(): void {
     naglowek.ustawFza();
   }
 
-  dstSelectChange(select: SelectField, value: unknown): void {
-    naglowek.dstSelectChange(select, value);
-  }
-
-  drukujGratisSelectChange(box: Checkbox): void {
-    naglowek.drukujGratisSelectChange(box);
-  }
-
   ustawMagazyn(): void {
     naglowek.ustawMagazyn();
-  }
-
-  fzaSelectChange(value: unknown): void {
-    naglowek.fzaSelectChange(value);
   }
 
   startujDokumentVuzodarare(): void {
@@ -400,54 +351,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     this.btnZakonczTap();
   }
 
-  btnZakonczTap_SprDostawy(bezWidoku?: unknown): void {
-    kroki.sprawdzDostawe(this, bezWidoku === true);
-  }
-
-  btnZakonczTap_SprawdzenieAnkiet(bezWidoku?: unknown): void {
-    kroki.sprawdzAnkiety(this, bezWidoku === true);
-  }
-
-  dknTypyDokumentu_Sprawdzenie(): boolean {
-    return kroki.sprawdzTyp();
-  }
-
   ddokumentZakonczAkcje(bezWidoku?: boolean): void {
     zakonczenie.ddokumentZakonczAkcje(this, bezWidoku);
-  }
-
-  frmDokument_ZapiszIZakonczAkcja(): void {
-    zakonczenie.zapiszIZakoncz(this);
-  }
-
-  modyfikujStanMagPOS(
-    typ: DaneTypu | undefined,
-    linie: readonly LiniaMaterialu[],
-    knhId: number,
-    cofnij: boolean,
-  ): void {
-    modyfikujStanMagPOS(Main.db, typ, linie, knhId, cofnij);
-  }
-
-  modyfikujStanMagGratisyNSP(
-    typ: DaneTypu | undefined,
-    linie: readonly LiniaMaterialu[],
-    knhId: number,
-    cofnij: boolean,
-  ): void {
-    modyfikujStanMagGratisyNSP(Main.db, typ, linie, knhId, cofnij);
-  }
-
-  zwrocPOSzDokumentu(dknId: number, knhId: number, cofnij: boolean): void {
-    zwrocPOSzDokumentu(Main.db, dknId, knhId, cofnij);
-  }
-
-  zwrocGratisNSPzDokumentu(dknId: number, knhId: number, cofnij: boolean): void {
-    zwrocGratisNSPzDokumentu(Main.db, dknId, knhId, cofnij);
-  }
-
-  frmDOkument_WyjdzZFormatkiDokumentu(): void {
-    zakonczenie.frmDOkument_WyjdzZFormatkiDokumentu(this);
   }
 
   btnAnulujTap(): void {
@@ -480,8 +385,8 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   /** Filters the goods groups by the typed words and draws their tiles again. */
   ontwgZamSearchKeyUp(field: SearchField): void {
-    this.getApplication().getController('Towary').popupTwgGrupySearch(field);
-    this.frmDokument_TwgBudujListeKafelkow();
+    popupTwgGrupySearch(field);
+    frmDokument_TwgBudujListeKafelkow();
   }
 
   /** The selected customer's details, opened from the form, which they come back to. */
@@ -489,10 +394,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     hideKeyboard();
     const kontrahenci = this.getApplication().getController('Kontrahenci');
     kontrahenci.pokazSzczegolyKontrahenta(Number(obecnieWybranyKnt.rekord.knhId), 'frmDokument');
-  }
-
-  frmDokumentBtnFoldery(): void {
-    this.getApplication().getController('Multimedia').frmMultimediaFoldery();
   }
 
   // --- the form's menu and goods-selection aids ---
@@ -511,13 +412,9 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     frmDokumentPokazZestawy(zestaw);
   }
 
-  readonly frmDokument_PokazGazetkiImgMap = frmDokument_PokazGazetkiImgMap;
-
   frmDokumentPokazAkcjeDnia(): void {
     frmDokumentPokazAkcjeDnia();
   }
-
-  readonly frmDokument_wczytajPuuPuleUpustow = frmDokument_wczytajPuuPuleUpustow;
 
   frmDokument_FiltrujTowaryPoGrupie(grupy: readonly (number | WybranaGrupaTowarow)[]): void {
     frmDokument_FiltrujTowaryPoGrupie(this.sterowanieGrupami(), grupy);
@@ -534,7 +431,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   private sterowanieGrupami(): SterowanieGrupami {
     return {
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
-      frmDokument_SzukajTowaru: () => this.frmDokument_SzukajTowaru(),
+      frmDokument_SzukajTowaru: () => frmDokument_SzukajTowaru(this),
       btnLstTowaryPrzeladuj: () => this.btnLstTowaryPrzeladuj(),
       budujListeKafelkow: () => this.budujListeKafelkow(),
       frmDokument_MultimediaTowaru: (twrId) =>
@@ -542,51 +439,19 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     };
   }
 
-  /** Opens the goods list's selected row; the arguments of the callers play no part. */
-  onWizTwrListItemDoubleTap(..._args: unknown[]): void {
-    onWizTwrListItemDoubleTap(this);
-  }
-
-  readonly wlaczTrybMultiwyboru = wlaczTrybMultiwyboru;
   readonly multiwyborAktualizujIloscTwr = multiwyborAktualizujIloscTwr;
-  readonly multiwyborListenerAktualizujIloscTwr = multiwyborListenerAktualizujIloscTwr;
-  readonly multiwyborListenerAktualizujIloscTwrDeselect = multiwyborListenerAktualizujIloscTwrDeselect;
 
   btnLstTowaryKoszykTap(): void {
     btnLstTowaryKoszykTap(this.sterowanieKoszykiem());
   }
 
-  btnLstTowaryStanyTap(): void {
-    btnLstTowaryStanyTap(this.sterowanieKoszykiem());
-  }
-
   private sterowanieKoszykiem(): SterowanieKoszykiem {
     return {
-      frmDokBtnZakonczPrmTap: () => this.frmDokBtnZakonczPrmTap(),
+      frmDokBtnZakonczPrmTap: () => PromocjeDokumentu.frmDokBtnZakonczPrmTap(),
       frmDokument_PobierzWyranyMagazynLP: () => this.frmDokument_PobierzWyranyMagazynLP(),
       frmDokument_FiltrujTowaryPoGrupieSQLQuery: (grupy) => this.frmDokument_FiltrujTowaryPoGrupieSQLQuery(grupy),
       frmDokument_WczytajPelnaListeTowarow: () => this.frmDokument_WczytajPelnaListeTowarow(),
     };
-  }
-
-  btnPokazFiltrZaawansowany(): void {
-    btnPokazFiltrZaawansowany(this.sterowanieGrupami());
-  }
-
-  szukanieZaawansowaneZatwierdz(): void {
-    szukanieZaawansowaneZatwierdz(this.sterowanieGrupami());
-  }
-
-  btnPrzelaczNaGrTow(): void {
-    btnPrzelaczNaGrTow(this.sterowanieGrupami());
-  }
-
-  btnSzybkiFiltrInitialize(bar: Container): void {
-    btnSzybkiFiltrInitialize(bar);
-  }
-
-  frmDokument_PokazHistoriaTowarow(): void {
-    frmDokument_PokazHistoriaTowarow();
   }
 
   frmDOkument_GratisyDoubleTapPopup(record: Model): void {
@@ -600,32 +465,6 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
 
   zamienGratis(twrId: number, zamiennik: boolean): void {
     promocje.zamienGratis(twrId, zamiennik);
-  }
-
-  readonly frmDokument_TwgBudujListeKafelkow = frmDokument_TwgBudujListeKafelkow;
-
-  frmDokument_BudujListeKafelkowPromocji(): void {
-    promocje.frmDokument_BudujListeKafelkowPromocji();
-  }
-
-  proFrmDokSzukajKeyup(field: SearchField): void {
-    promocje.proFrmDokSzukajKeyup(this, field);
-  }
-
-  btnDokPokazPromocjeWszystkie(): void {
-    promocje.btnDokPokazPromocjeWszystkie(this);
-  }
-
-  wybierzPromocjePasujaceDoKoszyka(pokazWszystkie: boolean): void {
-    promocje.wybierzPromocjePasujaceDoKoszyka(this, pokazWszystkie);
-  }
-
-  dknZamowienieGotowkiCheckChange(box: Checkbox): void {
-    naglowek.dknZamowienieGotowkiCheckChange(this, box);
-  }
-
-  odbiorGotowki_ListaFaktur(): void {
-    naglowek.odbiorGotowki_ListaFaktur();
   }
 
   pokazStatusKlientaPrzedWizyta(): void {
@@ -660,15 +499,7 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
     else if (reload === 'szukaj') this.frmDokument_SzukajTowaruSQLQuery();
   }
 
-  budzetSelectInitialize(select: SelectField): void {
-    naglowek.budzetSelectInitialize(select);
-  }
-
   // --- goods list: search and loading ------------------------------------------------------------------
-
-  frmDokument_SzukajTowaru(): void {
-    frmDokument_SzukajTowaru(this);
-  }
 
   frmDokument_SzukajTowaruSQLQuery(): void {
     frmDokument_SzukajTowaruSQLQuery(this);
@@ -689,15 +520,5 @@ export class Wizyta extends Controller implements SterowanieTypem, SterowanieOtw
   /** The picture catalogue's thumbnails for the goods now listed. */
   budujListeKafelkow(): void {
     this.getApplication().getController('WidokZdjecia').budujListeKafelkow();
-  }
-
-  /** The marketing materials of a POS type for its direction. */
-  wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void {
-    wczytajMaterialy(this, 'POS', kierunek, slowa, grupa);
-  }
-
-  /** The marketing gifts of an NSP type for its direction. */
-  wczytajTwrGratisyNsp(kierunek: string, slowa: readonly string[], grupa: number): void {
-    wczytajMaterialy(this, 'GRATISNSP', kierunek, slowa, grupa);
   }
 }

@@ -144,24 +144,19 @@ export class Zadania extends Controller {
     const zadId = Number(zadanie.data.zadId);
     if (!(zadId > 0)) return;
     const element = wykonane ? elementDoWykonania('zad') : 0;
-    zapiszWykonanieZadania(
-      Main.db,
-      {
-        zadId,
-        wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
-        knhId: Number(obecnieWybranyKnt.rekord.knhId),
-        uztId: ZmienneGlobalneDokument.aktualnyUztId,
-        data: znacznikMinuty(teraz()),
-        wykonane,
-        powod,
-        elementWizyty: element,
-      },
-      () => {
-        if (element > 0) ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
-        this.wczytajZadania(this.zadaniaknhId, this.zadaniawizId);
-      },
-      errorAlert,
-    );
+    zapiszWykonanieZadania(Main.db, {
+      zadId,
+      wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+      knhId: Number(obecnieWybranyKnt.rekord.knhId),
+      uztId: ZmienneGlobalneDokument.aktualnyUztId,
+      data: znacznikMinuty(teraz()),
+      wykonane,
+      powod,
+      elementWizyty: element,
+    }).then(() => {
+      if (element > 0) ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
+      this.wczytajZadania(this.zadaniaknhId, this.zadaniawizId);
+    }, errorAlert);
   }
 
   private wybrane(): Model | undefined {

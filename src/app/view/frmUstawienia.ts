@@ -8,6 +8,7 @@ import {
 } from '../../businesslayer/printer/konfiguracjaDrukarki.ts';
 import { wybierzSparowanaDrukarke, znajdzDrukarke } from '../../businesslayer/printer/wyborDrukarki.ts';
 import { oknoUrzadzen } from './oknoUrzadzen.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { showInfo } from '../../controls/messages.ts';
 import { setActiveItem } from '../../controls/screens.ts';
 import { ActionSheet } from '../../framework/ActionSheet.ts';
@@ -188,14 +189,14 @@ export class frmUstawienia extends Panel {
       else this.field(info, SelectField).setValue(AstrelApp[key]);
     }
     this.pokazDrukarke(NO_PRINTER);
-    czytajOpcje([ZOOM, KASA_FISKALNA], (values) => {
+    czytajOpcje([ZOOM, KASA_FISKALNA]).then((values) => {
       if (this.isDestroyed()) return;
       const printer = values.get(KASA_FISKALNA);
       if (printer !== undefined) this.pokazDrukarke(printer);
       const zoom = values.get(ZOOM);
       if (zoom === DEVICE_DPI) this.scaleBox().setChecked(true);
       else if (zoom !== undefined) this.scaleField().setValue(zoom);
-    });
+    }, errorAlert);
   }
 
   /** Ticked: the device's own scale, shown as 100 and not editable. */

@@ -131,22 +131,19 @@ export function frmDokument_PokazGazetkiImgMap(): void {
       AstrelDokumentObiekt.nawigujDoPromocji(Number(promotion));
     },
   });
-  czytajGazetki(
-    (rows) => {
-      if (leaflet.isDestroyed()) return;
-      const bar = leaflet.down(`[info=${BUTTONS}]`) as Toolbar;
-      for (const row of rows) {
-        bar.add({
-          xtype: 'button',
-          text: row.pimTitle,
-          cls: 'multimedia-gazetka-przycisk',
-          width: 120,
-          height: 65,
-          handler: () => multimedia().wczytajPlikiZKataloguDoGazetkiImgMap(row.pimId, row.pimImgMap),
-        });
-      }
-      if (rows.length > 0) multimedia().wczytajPlikiZKataloguDoGazetkiImgMap(rows[0].pimId, rows[0].pimImgMap);
-    },
-    (error) => errorAlert(error),
-  );
+  czytajGazetki().then((rows) => {
+    if (leaflet.isDestroyed()) return;
+    const bar = leaflet.down(`[info=${BUTTONS}]`) as Toolbar;
+    for (const row of rows) {
+      bar.add({
+        xtype: 'button',
+        text: row.pimTitle,
+        cls: 'multimedia-gazetka-przycisk',
+        width: 120,
+        height: 65,
+        handler: () => multimedia().wczytajPlikiZKataloguDoGazetkiImgMap(row.pimId, row.pimImgMap),
+      });
+    }
+    if (rows.length > 0) multimedia().wczytajPlikiZKataloguDoGazetkiImgMap(rows[0].pimId, rows[0].pimImgMap);
+  }, errorAlert);
 }

@@ -3,6 +3,8 @@ import { Panel } from '../../framework/widgets/Panel.ts';
 import { destroyPanelTime } from '../../controls/screens.ts';
 import { czynnosciDodatkowePoDok } from '../../businesslayer/czynnosciDodatkowe/czynnosciDodatkowe.ts';
 import { podlaczPoZatwierdzeniu } from '../../businesslayer/dokument/numeracja/numerFinalny.ts';
+import { getApplication } from '../../framework/Application.ts';
+import { pokazZapisKasowy } from './wynikZapisuKasowego.ts';
 
 /** In front of other floating panels. */
 const Z_INDEX = 905;
@@ -50,7 +52,10 @@ export function akcjeNaKoniecDokumentu(dknId: number): Panel {
             info: 'btnWykonajZadania',
             handler: () => {
               const chosen = [wystawKas, drukujKas, wystawWZ, drukujWZ].map((c) => c.isChecked());
-              czynnosciDodatkowePoDok(dknId, chosen[0], chosen[1], chosen[2], chosen[3]);
+              void czynnosciDodatkowePoDok(dknId, chosen[0], chosen[1], chosen[2], chosen[3]).then((wynik) => {
+                if (wynik)
+                  pokazZapisKasowy(wynik, (kasId) => getApplication().getController('Astrel').wydrukujKP(kasId));
+              });
               popup.hide();
             },
           },

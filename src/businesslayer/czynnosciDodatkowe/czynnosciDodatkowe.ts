@@ -3,17 +3,19 @@ import { getClock } from '../../framework/clock.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { platform } from '../../platform/platform.ts';
-import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { maFlage, wartoscFlagi } from '../tools/flagiUprawnien.ts';
 import { baza } from '../db/baza.ts';
 import { DokumentKasowy, type NaleznoscDoRozliczenia } from '../kasa/DokumentKasowy.ts';
+import type { WynikZapisuKasowego } from '../kasa/zapisyKasowe.ts';
 import { rekordNaleznosci } from '../kontrahenci/naleznosci.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { tekstDwaMiejsca } from '../tools/rounding.ts';
 import { wydrukujWZ, WZ } from '../wydruk/wz.ts';
 import { kopiujNaglowek, kopiujPozycjeIVat } from '../dokument/kopie/kopiaWBazie.ts';
-import { ustawNumerFinalnyDokumentu } from '../dokument/numeracja/numerFinalny.ts';
+import { numeruj, zakonczZatwierdzenie } from '../dokument/numeracja/numerFinalny.ts';
+import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 import { liczba, puste, tekst } from '../dokument/zapis/otwieranie.ts';
 import { uprawnieniaTypu } from '../dokument/model/typDokumentu.ts';
 import { DocumentStates } from '../dokument/model/typy.ts';
@@ -25,6 +27,8 @@ const RECEIVABLES_STORE = 'Naleznosci';
 const ZRODLO_KASY = 'SzczegolyKontrahenta';
 
 const ZAPYTANIE_ZRODLA = 'SELECT dknNumer, dknKnhId, dknKnhNazwa, dknTypDokumentu FROM dknDokumenty WHERE dknId = ?';
+export const NIEUDANE_WZ = 'Nie udało się wystawić dokumentu WZ.';
+export const NIEUDANA_KOREKTA = 'Nie udało się utworzyć korekty dokumentu.';
 const ZAPYTANIE_NALEZNOSCI =
   'SELECT * FROM nalNaleznosci WHERE nalOpisNaleznosci = ? ORDER BY nalDataDokumentu DESC LIMIT 1';
 
@@ -65,118 +69,142 @@ function bladKasowy(error: unknown): void {
   platform().dialogs.alert(error instanceof Error ? error.message : String(error));
 }
 
+/** The invoice and the latest receivable of its number, read together; undefined for an invoice not stored. */
+async function zrodloKasowe(dknIdSrc: number): Promise<{ zrodlo: SqlRow; naleznosc?: SqlRow } | undefined> {
+  return baza.db.write(async (tx) => {
+    const [zrodlo] = await tx.rows(ZAPYTANIE_ZRODLA, [dknIdSrc]);
+    if (!zrodlo) return undefined;
+    const [naleznosc] = await tx.rows(ZAPYTANIE_NALEZNOSCI, [tekst(zrodlo.dknNumer)]);
+    return { zrodlo, naleznosc };
+  });
+}
+
 /**
  * The cash receipt of the invoice for its customer (the invoice's own, whoever was opened last): its receivable
- * with something left to pay, settled by an approved receipt.
+ * with something left to pay, settled by an approved receipt. Answers what the receipt's write answered, or
+ * undefined when none was written.
  */
-function wystawDokumentKasowy(dknIdSrc: number, czyWydrukowacDokKas: boolean): void {
-  let zrodlo: SqlRow | undefined;
-  let naleznosc: SqlRow | undefined;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_ZRODLA, [dknIdSrc], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        zrodlo = rs.rows.item(0);
-        t.executeSql(ZAPYTANIE_NALEZNOSCI, [tekst(zrodlo.dknNumer)], (_t, found) => {
-          if (found.rows.length > 0) naleznosc = found.rows.item(0);
-        });
-      }),
-    errorAlert,
-    () => {
-      const source = zrodlo;
-      if (!source) return;
-      try {
-        const knhId = puste(source.dknKnhId) ? null : liczba(source.dknKnhId);
-        DokumentKasowy.initEmpty(knhId, tekst(source.dknKnhNazwa), ZRODLO_KASY);
-        const dzis = new Date(getClock().now());
-        const record =
-          naleznosc && liczba(naleznosc.nalKwotaAktualna) !== 0 ? rekordNaleznosci(naleznosc, dzis) : undefined;
-        pokazNaleznosc(record);
-        DokumentKasowy.pozycje = [];
-        DokumentKasowy.pozycjeKw = [];
-        if (!record) return;
-        DokumentKasowy.pozycje.push(record);
-        const kwota = record.wplata || liczba(record.nalKwotaAktualna);
-        DokumentKasowy.czyWydrukowacDokument = czyWydrukowacDokKas;
-        const now = konwertujDate(new Date(getClock().now()));
-        DokumentKasowy.autocreate(
-          'KP',
-          knhId,
-          ZmienneGlobalneDokument.aktualnyUztId,
-          1,
-          2,
-          now,
-          tekstDwaMiejsca(kwota),
-          tekst(source.dknNumer),
-          ZmienneGlobalneDokument.trwajacaWizyta_WizId,
-        );
-      } catch (error) {
-        bladKasowy(error);
-      }
-    },
-  );
+async function wystawDokumentKasowy(
+  dknIdSrc: number,
+  czyWydrukowacDokKas: boolean,
+): Promise<WynikZapisuKasowego | undefined> {
+  let odczyt: Awaited<ReturnType<typeof zrodloKasowe>>;
+  try {
+    odczyt = await zrodloKasowe(dknIdSrc);
+  } catch (error) {
+    errorAlert(error);
+    return undefined;
+  }
+  if (!odczyt) return undefined;
+  const { zrodlo: source, naleznosc } = odczyt;
+  try {
+    const knhId = puste(source.dknKnhId) ? null : liczba(source.dknKnhId);
+    DokumentKasowy.initEmpty(knhId, tekst(source.dknKnhNazwa), ZRODLO_KASY);
+    const dzis = new Date(getClock().now());
+    const record =
+      naleznosc && liczba(naleznosc.nalKwotaAktualna) !== 0 ? rekordNaleznosci(naleznosc, dzis) : undefined;
+    pokazNaleznosc(record);
+    DokumentKasowy.pozycje = [];
+    DokumentKasowy.pozycjeKw = [];
+    if (!record) return undefined;
+    DokumentKasowy.pozycje.push(record);
+    const kwota = record.wplata || liczba(record.nalKwotaAktualna);
+    DokumentKasowy.czyWydrukowacDokument = czyWydrukowacDokKas;
+    const now = konwertujDate(new Date(getClock().now()));
+    return await DokumentKasowy.autocreate(
+      'KP',
+      knhId,
+      ZmienneGlobalneDokument.aktualnyUztId,
+      1,
+      2,
+      now,
+      tekstDwaMiejsca(kwota),
+      tekst(source.dknNumer),
+      ZmienneGlobalneDokument.trwajacaWizyta_WizId,
+    );
+  } catch (error) {
+    bladKasowy(error);
+    return undefined;
+  }
 }
 
-/** Copies the new document's lines and VAT rows; a release is then approved, which recomputes its totals. */
-function kopiujWZ(t: SqlTransaction, dknIdSrc: number, dknId: number): void {
-  ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
-  ustawNumerFinalnyDokumentu(false);
-  kopiujPozycjeIVat(t, dknIdSrc, dknId, false);
-  t.executeSql('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [DocumentStates.Approved, dknId]);
+/** A failure of a copy's write: to the console, then to the user in Polish. */
+function bladKopii(error: unknown, komunikat: string): void {
+  errorAlert(error);
+  platform().dialogs.alert(komunikat);
 }
 
-/** The release of the invoice's lines, approved and numbered at once; printed when asked. */
-function wystawWZ(dknIdSrc: number, czyDrukowacWZ: boolean): void {
+/**
+ * The release of the invoice's lines in one write: header, lines and VAT rows copied, approved (which recomputes
+ * its totals) and numbered. Answers its key; none when the invoice or a release type is missing.
+ */
+async function zapiszWZ(tx: WriteTransaction, dknIdSrc: number): Promise<number | undefined> {
+  const [zrodlo] = await tx.rows(ZAPYTANIE_ZRODLA, [dknIdSrc]);
+  if (!zrodlo) return undefined;
+  const dktId = typWZ(liczba(zrodlo.dknTypDokumentu));
+  if (dktId === undefined) return undefined;
+  const dknId = await kopiujNaglowek(tx, dknIdSrc, dktId);
+  if (dknId === undefined) return undefined;
+  await kopiujPozycjeIVat(tx, dknIdSrc, dknId, false);
+  await tx.execute('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [DocumentStates.Approved, dknId]);
+  await numeruj(tx, dknId, biezacyOkres());
+  return dknId;
+}
+
+/** The release of the invoice, approved and numbered at once; printed when asked. A failure leaves none. */
+async function wystawWZ(dknIdSrc: number, czyDrukowacWZ: boolean): Promise<void> {
   let wz: number | undefined;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_ZRODLA, [dknIdSrc], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        const dktId = typWZ(liczba(rs.rows.item(0).dknTypDokumentu));
-        if (dktId === undefined) return;
-        kopiujNaglowek(t, dknIdSrc, dktId, (t2, dknId) => {
-          wz = dknId;
-          kopiujWZ(t2, dknIdSrc, dknId);
-        });
-      }),
-    errorAlert,
-    () => {
-      if (wz !== undefined && czyDrukowacWZ) wydrukujWZ(wz, WZ);
-    },
-  );
+  try {
+    wz = await baza.db.write((tx) => zapiszWZ(tx, dknIdSrc));
+  } catch (error) {
+    bladKopii(error, NIEUDANE_WZ);
+    return;
+  }
+  if (wz === undefined) return;
+  ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = wz;
+  if (czyDrukowacWZ) wydrukujWZ(wz, WZ);
+  zakonczZatwierdzenie(false);
 }
 
-/** What the "Czynności dodatkowe" pop-up chose: the cash part and the release part, each in its own transaction. */
+/**
+ * What the "Czynności dodatkowe" pop-up chose: the cash part and the release part, each in its own transaction.
+ * Answers what the cash receipt's write answered, for the screen to show; undefined when none was written.
+ */
 export function czynnosciDodatkowePoDok(
   dknIdSrc: number,
   czyWystawicDokKas: boolean,
   czyWydrukowacDokKas: boolean,
   czyWystawicWZ: boolean,
   czyDrukowacWZ: boolean,
-): void {
-  if (czyWystawicDokKas) wystawDokumentKasowy(dknIdSrc, czyWydrukowacDokKas);
-  if (czyWystawicWZ) wystawWZ(dknIdSrc, czyDrukowacWZ);
+): Promise<WynikZapisuKasowego | undefined> {
+  const kasowy = czyWystawicDokKas ? wystawDokumentKasowy(dknIdSrc, czyWydrukowacDokKas) : Promise.resolve(undefined);
+  if (czyWystawicWZ) void wystawWZ(dknIdSrc, czyDrukowacWZ);
+  return kasowy;
+}
+
+/** The correction's copy in one write: header and lines pointing to the invoice's, VAT rows; answers its key. */
+async function zapiszKorekte(tx: WriteTransaction, dknZrodlowyDknId: number): Promise<number | undefined> {
+  const [zrodlo] = await tx.rows(ZAPYTANIE_ZRODLA, [dknZrodlowyDknId]);
+  const dktId = typZFlaga('KFVAT');
+  if (!zrodlo || dktId === undefined) return undefined;
+  const dknId = await kopiujNaglowek(tx, dknZrodlowyDknId, dktId);
+  if (dknId === undefined) return undefined;
+  await kopiujPozycjeIVat(tx, dknZrodlowyDknId, dknId, true);
+  return dknId;
 }
 
 /** A correction of the invoice: a copy left in edit, each line pointing to its invoice line, then opened. */
-export function dodajKorekteDoDokumentu(dknZrodlowyDknId: number): void {
+export async function dodajKorekteDoDokumentu(dknZrodlowyDknId: number): Promise<void> {
   let korekta: number | undefined;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_ZRODLA, [dknZrodlowyDknId], (t, rs) => {
-        const dktId = typZFlaga('KFVAT');
-        if (rs.rows.length === 0 || dktId === undefined) return;
-        kopiujNaglowek(t, dknZrodlowyDknId, dktId, (t2, dknId) => {
-          korekta = dknId;
-          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
-          kopiujPozycjeIVat(t2, dknZrodlowyDknId, dknId, true);
-        });
-      }),
-    errorAlert,
-    () => {
-      if (korekta !== undefined) baza.collaborators.openDocument(korekta, 'WizListaZam', undefined);
-    },
-  );
+  try {
+    korekta = await baza.db.write((tx) => zapiszKorekte(tx, dknZrodlowyDknId));
+  } catch (error) {
+    bladKopii(error, NIEUDANA_KOREKTA);
+    return;
+  }
+  if (korekta === undefined) return;
+  ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = korekta;
+  baza.collaborators.openDocument(korekta, 'WizListaZam', undefined);
 }
 
 /** A clip's collective invoice: the first invoice type is picked and, as the back office decides, nothing made. */

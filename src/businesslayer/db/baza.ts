@@ -35,8 +35,6 @@ export interface DatabaseCollaborators {
   choosePromotion(proId: number): void;
   /** The budget check of the promotion before its mode is left; the continuation follows unless it stops. */
   checkBasketBudget(proId: number, dalej: (() => void) | undefined, idNast: number): void;
-  /** Prints a cash receipt by its key. */
-  wydrukujKP(kasId: number): void;
   /** The customer's promotions reloaded into their store and the form's promotion bar. */
   loadCustomerPromotions(knhId: number): void;
 }
@@ -61,7 +59,6 @@ const defaultCollaborators: DatabaseCollaborators = {
   prepareCustomerQueries: () => undefined,
   choosePromotion: notYetAvailable('Wybór promocji'),
   checkBasketBudget: notYetAvailable('Sprawdzenie budżetu promocji'),
-  wydrukujKP: notYetAvailable('Wydruk dokumentu kasowego'),
   loadCustomerPromotions: notYetAvailable('Promocje klienta'),
 };
 

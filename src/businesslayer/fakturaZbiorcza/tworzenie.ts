@@ -1,9 +1,12 @@
-import type { Database, SqlError, SqlParam, SqlTransaction } from '../../platform/database/index.ts';
+import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
+import type { Database, SqlParam, WriteTransaction } from '../../platform/database/index.ts';
+import { numeruj, zakonczZatwierdzenie } from '../dokument/numeracja/numerFinalny.ts';
+import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 
 /**
  * The collective invoice: one header, its lines merged by goods, price, rate, kind and gift flag (and batch), its
- * VAT rows, the releases linked to it and its approval, as set statements in one transaction whatever the number
- * of releases.
+ * VAT rows, the releases linked to it, its approval and its final number, as set statements in one transaction
+ * whatever the number of releases: a failure at any step leaves every table as it was.
  */
 
 export interface NaglowekFakturyZbiorczej {
@@ -24,15 +27,9 @@ export interface NaglowekFakturyZbiorczej {
   readonly dknWizId: number | null;
 }
 
-export interface PrzebiegTworzenia {
-  /** The new invoice's id, read back inside the transaction: what must follow it (the numbering) starts here. */
-  poOdczycieId(dknId: number): void;
-  /** A chosen release holds a line at price 0: nothing is written. */
-  cenaZerowa(): void;
-  /** The transaction has committed. */
-  gotowe(dknId: number): void;
-  blad(error: SqlError): void;
-}
+/** What the creation answers: the invoice written, or that a chosen release holds a line at price 0 (none is). */
+export type WynikFakturyZbiorczej =
+  { readonly utworzona: true; readonly dknId: number } | { readonly utworzona: false; readonly cenaZerowa: true };
 
 const znaki = (n: number): string => Array.from({ length: n }, () => '?').join(', ');
 
@@ -90,51 +87,41 @@ export interface ZadanieFaktury {
   readonly partie: boolean;
 }
 
-/**
- * The five statements in the open transaction: the header, read back (`poOdczycieId` gets its id before the
- * rest is queued), the lines, the VAT rows, the links and the approval.
- */
-export function zapiszFakture(
-  tx: SqlTransaction,
-  zadanie: ZadanieFaktury,
-  poOdczycieId: (dknId: number) => void,
-): void {
+/** The header, read back, its lines, VAT rows, links and approval, in the caller's transaction; answers its id. */
+export async function zapiszFakture(tx: WriteTransaction, zadanie: ZadanieFaktury): Promise<number> {
   const ids = zadanie.dknIds as SqlParam[];
   const sql = instrukcjeFaktury(ids.length);
   const n = zadanie.naglowek;
   const naglowek = [n.dknUztId, n.dknTypDokumentu, n.dknImieNazwisko, n.teraz, n.teraz, n.knhId, n.knhNazwa];
   const klientIWybory = [n.knhNazwaSkrocona, n.knhNIP, n.dknFzaId, n.dknTerminZaplaty, n.dknDostawcaID, n.dknMagID];
-  tx.executeSql(sql.naglowek, [...naglowek, ...klientIWybory, n.dknWizId, ...ids], (t) =>
-    t.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', [], (t2, rs) => {
-      const id = Number(rs.rows.item(0).dknId);
-      poOdczycieId(id);
-      t2.executeSql(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]);
-      t2.executeSql(sql.vat, [id, ...ids]);
-      t2.executeSql(sql.powiazanie, [id, ...ids]);
-      t2.executeSql('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]);
-    }),
-  );
+  await tx.execute(sql.naglowek, [...naglowek, ...klientIWybory, n.dknWizId, ...ids]);
+  const [wiersz] = await tx.rows('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = last_insert_rowid()', []);
+  const id = Number(wiersz.dknId);
+  await tx.execute(sql.pozycje, [id, ...ids, zadanie.partie ? 1 : 0]);
+  await tx.execute(sql.vat, [id, ...ids]);
+  await tx.execute(sql.powiazanie, [id, ...ids]);
+  await tx.execute('UPDATE dknDokumenty SET dknStan = 1 WHERE dknId = ?', [id]);
+  return id;
 }
 
-/** `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved, in one transaction. */
-export function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury, przebieg: PrzebiegTworzenia): void {
+/**
+ * `utworzFaktureZbiorcza`: the invoice from the chosen releases, approved and numbered, in one write; then it is
+ * the document last added and the approval's follow-ups run. A failure rejects, and nothing is written.
+ */
+export async function utworzFaktureZbiorcza(db: Database, zadanie: ZadanieFaktury): Promise<WynikFakturyZbiorczej> {
   const ids = zadanie.dknIds as SqlParam[];
-  let dknId: number | undefined;
-  let zero = false;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(instrukcjeFaktury(ids.length).cenaZero, ids, (t, rs) => {
-        zero = rs.rows.length > 0;
-        if (zero) return;
-        zapiszFakture(t, zadanie, (id) => {
-          dknId = id;
-          przebieg.poOdczycieId(id);
-        });
-      }),
-    przebieg.blad,
-    () => {
-      if (zero) przebieg.cenaZerowa();
-      else if (dknId !== undefined) przebieg.gotowe(dknId);
-    },
-  );
+  const okres = biezacyOkres();
+  const wynik = await db.write(async (tx): Promise<WynikFakturyZbiorczej> => {
+    if ((await tx.rows(instrukcjeFaktury(ids.length).cenaZero, ids)).length > 0) {
+      return { utworzona: false, cenaZerowa: true };
+    }
+    const dknId = await zapiszFakture(tx, zadanie);
+    await numeruj(tx, dknId, okres);
+    return { utworzona: true, dknId };
+  });
+  if (wynik.utworzona) {
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = wynik.dknId;
+    zakonczZatwierdzenie(false);
+  }
+  return wynik;
 }

@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { kolumnyNaglowka } from '../rejestr/polaNaglowka.ts';
 
 /** The warehouse releases a collective invoice is made from, and the screen's two filters over them. */
@@ -12,8 +11,8 @@ export const SELECT_WYDANIA =
   "WHERE instr(t.dktDomyslneUprawnienia, 'WZWW=TAK') > 0 AND d.dknTypDokumentu > 0 AND d.dknStan < 100 " +
   'ORDER BY d.dknId DESC';
 
-export function wczytajWydania(db: Database, gotowe: (rows: SqlRow[]) => void, blad: (e: unknown) => void): void {
-  wiersze(db, SELECT_WYDANIA, [], gotowe, blad);
+export function wczytajWydania(db: Database): Promise<SqlRow[]> {
+  return db.read(SELECT_WYDANIA, []);
 }
 
 /** A NIP as compared: without hyphens and blanks; an absent one counts as empty text. */

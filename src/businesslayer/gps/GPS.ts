@@ -132,23 +132,16 @@ function wstawWiersz(
   wstawiony?: (gpsId: number) => void,
 ): void {
   const values = [uztId, ...wartosciPozycji(coords), akcja, obiektId];
-  let gpsId: number | undefined;
-  collaborators.database().transaction(
-    (tx) =>
-      tx.executeSql(
-        INSERT_POZYCJI,
-        values,
-        (t) =>
-          t.executeSql(SELECT_KLUCZA, [], (_t, rs) => {
-            if (rs.rows.length > 0) gpsId = Number(rs.rows.item(0).gpsId);
-          }),
-        (_t, error) => collaborators.errorAlert(error),
-      ),
-    nieUdanyZapis,
-    () => {
+  collaborators
+    .database()
+    .write(async (tx) => {
+      await tx.execute(INSERT_POZYCJI, values, (error) => collaborators.errorAlert(error));
+      const rows = await tx.rows(SELECT_KLUCZA);
+      return rows.length > 0 ? Number(rows[0].gpsId) : undefined;
+    })
+    .then((gpsId) => {
       if (gpsId !== undefined) wstawiony?.(gpsId);
-    },
-  );
+    }, nieUdanyZapis);
 }
 
 /** The position of an action's row, now, or once the running synchronisation has ended. */
@@ -159,7 +152,8 @@ function uzupelnijPozycje(gpsId: number, coords: Position, fromDeferredList = fa
   }
   collaborators
     .database()
-    .transaction((tx) => tx.executeSql(UPDATE_POZYCJI, [...wartosciPozycji(coords), gpsId]), nieUdanyZapis);
+    .write((tx) => tx.execute(UPDATE_POZYCJI, [...wartosciPozycji(coords), gpsId]))
+    .catch(nieUdanyZapis);
 }
 
 const ODMOWA = 1;
@@ -246,17 +240,19 @@ export function gpsClearWatch(): void {
 
 /** Stores a fix as the position of the customer for whom it was requested. */
 export function zapiszPozycjeGPSKontrahenta_onSuccess(fix: PositionFix, knhId: number): void {
-  collaborators.database().transaction(
-    (tx) =>
-      tx.executeSql(
+  collaborators
+    .database()
+    .write((tx) =>
+      tx.execute(
         'UPDATE knhKontrahent SET knhGPSDlugosc = ?, knhGPSSzerokosc = ?, knhGPSDokladnosc = ? WHERE knhId = ?',
         [fix.coords.longitude, fix.coords.latitude, fix.coords.accuracy, knhId],
-        undefined,
-        (_t, error) => collaborators.errorAlert(error),
+        (error) => collaborators.errorAlert(error),
       ),
-    (error) => collaborators.errorAlert(error),
-    () => collaborators.refreshCustomerDetails(),
-  );
+    )
+    .then(
+      () => collaborators.refreshCustomerDetails(),
+      (error: unknown) => collaborators.errorAlert(error),
+    );
 }
 
 export function zapiszPozycjeGPSKontrahenta_onError(failure: PositionFailure): void {
@@ -268,29 +264,26 @@ export function zapiszPozycjeGPSKontrahenta_onError(failure: PositionFailure): v
 /** Requests a fix and stores it as the position of a delivery address. */
 export function zapiszPozycjeGPSDostawy(kdsId: number): void {
   platform().position.getCurrentPosition(
-    (fix) =>
-      collaborators.database().transaction(
-        (tx) =>
-          tx.executeSql(
-            'UPDATE kdsKontrahentAdresyDostawy SET kdsGPSDlugosc = ?, kdsGPSSzerokosc = ? WHERE kdsId = ?',
-            [fix.coords.longitude, fix.coords.latitude, kdsId],
-          ),
-        (error) => collaborators.errorAlert(error),
+    (fix) => {
+      const db = collaborators.database();
+      const zapisz = db.write((tx) =>
+        tx.execute('UPDATE kdsKontrahentAdresyDostawy SET kdsGPSDlugosc = ?, kdsGPSSzerokosc = ? WHERE kdsId = ?', [
+          fix.coords.longitude,
+          fix.coords.latitude,
+          kdsId,
+        ]),
+      );
+      const blad = (error: unknown) => collaborators.errorAlert(error);
+      zapisz.then(
         () =>
-          collaborators.database().transaction(
-            (tx) =>
-              tx.executeSql(
-                'SELECT kdsGPSDlugosc, kdsGPSSzerokosc FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?',
-                [kdsId],
-                (_t, rs) => {
-                  if (rs.rows.length === 0) return;
-                  const row = rs.rows.item(0);
-                  collaborators.showDeliveryAddressPosition(row.kdsGPSDlugosc, row.kdsGPSSzerokosc);
-                },
-              ),
-            (error) => collaborators.errorAlert(error),
-          ),
-      ),
+          db
+            .read('SELECT kdsGPSDlugosc, kdsGPSSzerokosc FROM kdsKontrahentAdresyDostawy WHERE kdsId = ?', [kdsId])
+            .then(([row]) => {
+              if (row) collaborators.showDeliveryAddressPosition(row.kdsGPSDlugosc, row.kdsGPSSzerokosc);
+            }, blad),
+        blad,
+      );
+    },
     (failure) => {
       collaborators.showMessage('Nie zaktualizowano danych GPS dostawy!');
       console.error('GPS:', failure.code, failure.message);

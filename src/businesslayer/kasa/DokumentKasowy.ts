@@ -2,11 +2,10 @@ import { getClock } from '../../framework/clock.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
 import { wczytajNaleznosci } from '../kontrahenci/naleznosci.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { konwertujDate, type DateValue } from '../../controls/dates.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { deleteDokumentKasowy } from './anulowanie.ts';
-import { autoAddKasowy } from './zapisyKasowe.ts';
+import { autoAddKasowy, type WynikZapisuKasowego } from './zapisyKasowe.ts';
 import { uchwytKasowy, wskazUchwyt, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
 
 export type { NaleznoscDoRozliczenia } from './kasInstance.ts';
@@ -87,7 +86,7 @@ class DokumentKasowyHolder implements UchwytKasowy {
     });
   }
 
-  /** Writes the automatic KP (and KW) of the lists filled after `initEmpty`. */
+  /** Writes the automatic KP (and KW) of the lists filled after `initEmpty`; the screen shows what it answers. */
   autocreate(
     _typ: string,
     _knhId: number | null,
@@ -98,7 +97,7 @@ class DokumentKasowyHolder implements UchwytKasowy {
     _kasKwota: string,
     _kasTytulem: string,
     _kasWizId: number | null,
-  ): void {
+  ): Promise<WynikZapisuKasowego> {
     const argumenty = {
       typ: _typ,
       knhId: _knhId,
@@ -110,31 +109,25 @@ class DokumentKasowyHolder implements UchwytKasowy {
       kasTytulem: _kasTytulem,
       kasWizId: _kasWizId,
     };
-    autoAddKasowy(baza.db, argumenty, { wydrukujKP: (kasId) => baza.collaborators.wydrukujKP(kasId) });
+    return autoAddKasowy(baza.db, argumenty);
   }
 
-  usunKasowy(_kasId: number): void {
+  usunKasowy(_kasId: number): Promise<void> {
     wskazUchwyt(this);
     this.kasId = _kasId;
-    deleteDokumentKasowy(baza.db, _kasId);
+    return deleteDokumentKasowy(baza.db, _kasId);
   }
 
   /** Replaces the receivables store with the holder's customer's open receivables; a failed read changes nothing. */
   przeladujRozrachunkiKnh(): void {
     const knhId = this.kasKnhId;
     if (knhId === null) return;
-    wiersze(
-      baza.db,
-      SELECT_KONTRAHENT,
-      [knhId],
-      (rows) => {
-        if (rows.length === 0) return;
-        const kontrahent = { knhId, knhPlatnikID: rows[0].knhPlatnikID as number | null };
-        const dzis = new Date(getClock().now());
-        wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis).then(pokazNaleznosci, errorAlert);
-      },
-      errorAlert,
-    );
+    baza.db.read(SELECT_KONTRAHENT, [knhId]).then(([row]) => {
+      if (row === undefined) return;
+      const kontrahent = { knhId, knhPlatnikID: row.knhPlatnikID as number | null };
+      const dzis = new Date(getClock().now());
+      wczytajNaleznosci(baza.db, kontrahent, PLATNIK_I_ODBIORCA, dzis).then(pokazNaleznosci, errorAlert);
+    }, errorAlert);
   }
 }
 

@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { showInfo } from '../../controls/messages.ts';
 import { bladKasowy } from './bladKasowy.ts';
 import { KW, STATUS_SKASOWANY } from './statusKasy.ts';
@@ -41,30 +41,29 @@ function odmowa(naglowek: SqlRow): string | undefined {
   return undefined;
 }
 
-export function deleteDokumentKasowy(db: Database, kasId: number): void {
+/** Cancels the document in one transaction; a refusal or a failure is told, and the promise settles after. */
+export async function deleteDokumentKasowy(db: Database, kasId: number): Promise<void> {
   let powod: string | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_NAGLOWEK, [kasId], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        const naglowek = rs.rows.item(0);
-        powod = odmowa(naglowek);
-        if (powod !== undefined) return;
-        t.executeSql(SELECT_LINIE, [kasId], (t2, linie) => {
-          for (const linia of resultRows(linie)) {
-            const zwrot = kwotaZwrotu(
-              Number(linia.kapKwota),
-              Number(linia.nalKwotaPoczatkowa ?? 0),
-              Number(naglowek.kasTyp),
-            );
-            t2.executeSql(UPDATE_ZWROT, [zwrot, linia.kapNalId, PREFIKS_WYCOFANEGO.length, PREFIKS_WYCOFANEGO]);
-          }
-          t2.executeSql(UPDATE_STATUS, [STATUS_SKASOWANY, kasId]);
-        });
-      }),
-    (error) => bladKasowy(error, NIEUDANE_USUNIECIE),
-    () => {
-      if (powod !== undefined) showInfo(powod);
-    },
-  );
+  try {
+    powod = await db.write(async (tx) => {
+      const [naglowek] = await tx.rows(SELECT_NAGLOWEK, [kasId]);
+      if (!naglowek) return undefined;
+      const odmowaAnulowania = odmowa(naglowek);
+      if (odmowaAnulowania !== undefined) return odmowaAnulowania;
+      for (const linia of await tx.rows(SELECT_LINIE, [kasId])) {
+        const zwrot = kwotaZwrotu(
+          Number(linia.kapKwota),
+          Number(linia.nalKwotaPoczatkowa ?? 0),
+          Number(naglowek.kasTyp),
+        );
+        await tx.execute(UPDATE_ZWROT, [zwrot, linia.kapNalId, PREFIKS_WYCOFANEGO.length, PREFIKS_WYCOFANEGO]);
+      }
+      await tx.execute(UPDATE_STATUS, [STATUS_SKASOWANY, kasId]);
+      return undefined;
+    });
+  } catch (error) {
+    bladKasowy(error, NIEUDANE_USUNIECIE);
+    return;
+  }
+  if (powod !== undefined) showInfo(powod);
 }

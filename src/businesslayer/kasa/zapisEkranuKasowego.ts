@@ -1,12 +1,13 @@
 import { getClock } from '../../framework/clock.ts';
-import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../numeracja/okresNumeracji.ts';
 import { rozwinWzorzec } from '../numeracja/wzorzecNumeru.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 import type { LiniaKasowa } from './naleznosciEkranu.ts';
 import { wolnyNumer } from '../numeracja/wolnyNumer.ts';
-import { INSERT_LINIA, NUMERY_KASOWE, SELECT_KLUCZ } from './zapisyKasowe.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { INSERT_LINIA, NIEUDANY_ZAPIS, NUMERY_KASOWE, SELECT_KLUCZ } from './zapisyKasowe.ts';
 
 /**
  * The save of a cash document written by hand on the cash screen: its number from the user's counter row of the
@@ -74,63 +75,60 @@ function numerDokumentu(wzorzec: string, n: number, rodzaj: string, prefiks: str
  * The number inside the open transaction, with the counter written or the user's row created; a number another
  * cash document of the device already carries is passed over.
  */
-function numeruj(tx: SqlTransaction, d: DokumentZEkranu, dalej: (t: SqlTransaction, numer: string) => void): void {
+async function numeruj(tx: WriteTransaction, d: DokumentZEkranu): Promise<string> {
   const rodzaj = RODZAJ_TYPU[d.kasTyp] ?? '';
   const okres = biezacyOkres();
-  tx.executeSql(SELECT_LICZNIK, [d.kasTyp, rodzaj, d.kasUztId], (t, rs) => {
-    const licznik = rs.rows.length > 0 ? (rs.rows.item(0) as unknown as LicznikKasowy) : undefined;
-    const wzorzec = licznik ? (licznik.numWzorzec ?? '') : WZORZEC_NOWEGO;
-    const numer = (n: number) => numerDokumentu(wzorzec, n, rodzaj, d.prefiks, okres);
-    wolnyNumer(t, NUMERY_KASOWE, licznik ? licznikDokumentu(licznik, okres) : 1, numer, (t2, n, tekst) => {
-      if (licznik) t2.executeSql(UPDATE_LICZNIK, [n, licznik.numId]);
-      else t2.executeSql(INSERT_LICZNIK, [d.kasUztId, rodzaj, n]);
-      dalej(t2, tekst);
-    });
-  });
+  const [licznik] = await tx.rows<LicznikKasowy & SqlRow>(SELECT_LICZNIK, [d.kasTyp, rodzaj, d.kasUztId]);
+  const wzorzec = licznik ? (licznik.numWzorzec ?? '') : WZORZEC_NOWEGO;
+  const numer = (n: number) => numerDokumentu(wzorzec, n, rodzaj, d.prefiks, okres);
+  const wolny = await wolnyNumer(tx, NUMERY_KASOWE, licznik ? licznikDokumentu(licznik, okres) : 1, numer);
+  if (licznik) await tx.execute(UPDATE_LICZNIK, [wolny.n, licznik.numId]);
+  else await tx.execute(INSERT_LICZNIK, [d.kasUztId, rodzaj, wolny.n]);
+  return wolny.numer;
 }
 
-function zapiszLinie(tx: SqlTransaction, kasId: number, linie: readonly LiniaKasowa[]): void {
+async function zapiszLinie(tx: WriteTransaction, kasId: number, linie: readonly LiniaKasowa[]): Promise<void> {
   for (const linia of linie) {
-    tx.executeSql(INSERT_LINIA, [kasId, linia.kapNalNumer, linia.kapNalId, linia.kapKwota]);
+    await tx.execute(INSERT_LINIA, [kasId, linia.kapNalNumer, linia.kapNalId, linia.kapKwota]);
     if (linia.ruch !== undefined) {
-      tx.executeSql(UPDATE_NALEZNOSC, [linia.ruch, linia.kapNalId]);
+      await tx.execute(UPDATE_NALEZNOSC, [linia.ruch, linia.kapNalId]);
     }
   }
 }
 
-/** Stores the document; `zapisany` gets the new key once the transaction has completed, `blad` any failure. */
-export function zapiszDokumentZEkranu(
-  db: Database,
-  d: DokumentZEkranu,
-  zapisany: (kasId: number) => void,
-  blad: (error: SqlError | unknown) => void,
-): void {
-  let kasId: number | undefined;
-  db.transaction(
-    (tx) =>
-      numeruj(tx, d, (t, numer) => {
-        const naglowek = [
-          numer,
-          d.kasKnhId,
-          d.kasUztId,
-          d.kasTyp,
-          konwertujDate(getClock().now()),
-          Math.abs(d.kasKwota),
-          d.kasTytulem,
-          d.kasKaaId,
-          d.kasKadId,
-          d.kasWizId,
-        ];
-        t.executeSql(INSERT_NAGLOWEK, naglowek);
-        t.executeSql(SELECT_KLUCZ, [], (t2, rs) => {
-          kasId = Number(rs.rows.item(0).kasId);
-          zapiszPoycjeGPS('kas', kasId);
-          zapiszLinie(t2, kasId, d.linie);
-        });
-      }),
-    blad,
-    () => {
-      if (kasId !== undefined) zapisany(kasId);
-    },
-  );
+/** What the screen shows after its save: the stored document's key, or what to tell. */
+export type WynikZapisuEkranu =
+  { readonly zapisany: true; readonly kasId: number } | { readonly zapisany: false; readonly komunikat: string };
+
+/** Stores the document in one transaction and answers with its key; a failure leaves every table as it was. */
+export async function zapiszDokumentZEkranu(db: Database, d: DokumentZEkranu): Promise<WynikZapisuEkranu> {
+  try {
+    const kasId = await db.write(async (tx) => {
+      const numer = await numeruj(tx, d);
+      const naglowek = [
+        numer,
+        d.kasKnhId,
+        d.kasUztId,
+        d.kasTyp,
+        konwertujDate(getClock().now()),
+        Math.abs(d.kasKwota),
+        d.kasTytulem,
+        d.kasKaaId,
+        d.kasKadId,
+        d.kasWizId,
+      ];
+      await tx.execute(INSERT_NAGLOWEK, naglowek);
+      const [klucz] = await tx.rows(SELECT_KLUCZ);
+      if (!klucz) throw new Error('Nie odczytano identyfikatora dokumentu kasowego.');
+      const nowy = Number(klucz.kasId);
+      await zapiszLinie(tx, nowy, d.linie);
+      return nowy;
+    });
+    // The position is logged of a stored document only.
+    zapiszPoycjeGPS('kas', kasId);
+    return { zapisany: true, kasId };
+  } catch (error) {
+    errorAlert(error);
+    return { zapisany: false, komunikat: NIEUDANY_ZAPIS };
+  }
 }

@@ -1,24 +1,24 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores, type StoreName } from '../../framework/data/Store.ts';
-import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, WriteTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 import { numerKrotki } from '../numeracja/wzorzecNumeru.ts';
 import { czytajLicznik, inicjujNumeracje, zwiekszLicznik } from '../numeracja/liczniki.ts';
 import { wolnyNumer, type MiejsceNumerow } from '../numeracja/wolnyNumer.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { konwertujDate, type DateValue } from '../../controls/dates.ts';
-import { showMessage } from '../../controls/messages.ts';
 import { tekstDwaMiejsca, zaokraglenieZapisu } from '../tools/rounding.ts';
-import { bladKasowy } from './bladKasowy.ts';
 import { KP, KW } from './statusKasy.ts';
 import { uchwytKasowy, type NaleznoscDoRozliczenia, type UchwytKasowy } from './kasInstance.ts';
 
-/** The automatic cash receipt and payment, and the line write that the cash screen's save shares. */
+/**
+ * The automatic cash receipt and payment, and the line write that the cash screen's save shares. The receipt,
+ * the payment that follows it, their numbers, counters, lines and the receivables they settle are stored in one
+ * transaction: a failure at any step leaves every table as it was.
+ */
 
 export const NIEUDANY_ZAPIS = 'Nie udało się zapisać dokumentu kasowego.';
-const UTWORZONO = 'Utworzono dokument kasowy: ';
-const PYTANIE_O_WYDRUK = 'Czy chcesz wydrukować dokument kasowy?';
 const BRAK_KASY = 'Brak kasy albo kodu operacji dla dokumentu kasowego.';
 
 const STATUS_EDYCJA = 1;
@@ -38,20 +38,28 @@ export interface ArgumentyKasowe {
   kasWizId: number | null;
 }
 
-/** What the writes hand on: the receipt's printout. */
-export interface DrukKasowy {
-  wydrukujKP(kasId: number): void;
+/** A cash document the write stored, and what the screen does with it. */
+export interface ZapisanyDokumentKasowy {
+  readonly kasId: number;
+  readonly kasNumer: string;
+  /** Whether the screen says it was created. */
+  readonly ogloszenie: boolean;
+  /** Whether the screen offers it for printing. */
+  readonly wydruk: boolean;
 }
+
+/** What the screen shows after a cash write: the documents stored, in order, or what to tell. */
+export type WynikZapisuKasowego =
+  | { readonly zapisany: true; readonly dokumenty: readonly ZapisanyDokumentKasowy[] }
+  | { readonly zapisany: false; readonly komunikat: string };
 
 /**
  * One automatic write as it was asked for. Its amount, date, user, visit and lines are taken when it is started,
- * so that a second write started before the first one's transactions run keeps its own and leaves the first's.
+ * so that a second write started before the first one's transaction runs keeps its own and leaves the first's.
  */
 interface Zlecenie {
   readonly a: ArgumentyKasowe;
   readonly linie: readonly NaleznoscDoRozliczenia[];
-  /** The receivables owed to the customer, for the KW that follows a receipt. */
-  readonly pozycjeKw: readonly NaleznoscDoRozliczenia[];
   readonly uztId: number;
   readonly wizId: number | null;
 }
@@ -64,8 +72,6 @@ interface Wariant {
   readonly komunikat: () => boolean;
   /** Whether the written document is offered for printing once its lines are stored. */
   readonly wydruk: boolean;
-  /** Runs after the lines are queued, inside their transaction. */
-  readonly poLiniach: (db: Database, z: Zlecenie, druk: DrukKasowy) => void;
 }
 
 const INSERT_NAGLOWEK =
@@ -91,15 +97,13 @@ function kwotaLinii(pozycja: NaleznoscDoRozliczenia): number {
   return zaokraglenieZapisu(naRzeczKlienta ? -Math.abs(wplata) : wplata);
 }
 
-/** Writes one line of the cash document and reduces its receivable by the line's amount. */
-function dodajPozycjeDoDokumentuKasowego(
-  pozycja: NaleznoscDoRozliczenia,
-  transaction: SqlTransaction,
-  kasId: number,
-): void {
-  const kwota = kwotaLinii(pozycja);
-  transaction.executeSql(INSERT_LINIA, [kasId, pozycja.nalOpisNaleznosci, pozycja.nalId ?? null, kwota]);
-  transaction.executeSql(UPDATE_NALEZNOSC, [kwota, pozycja.nalId ?? null]);
+/** Writes the lines of the cash document, each reducing its receivable by the line's amount. */
+async function zapiszLinie(tx: WriteTransaction, kasId: number, linie: readonly NaleznoscDoRozliczenia[]) {
+  for (const pozycja of linie) {
+    const kwota = kwotaLinii(pozycja);
+    await tx.execute(INSERT_LINIA, [kasId, pozycja.nalOpisNaleznosci, pozycja.nalId ?? null, kwota]);
+    await tx.execute(UPDATE_NALEZNOSC, [kwota, pozycja.nalId ?? null]);
+  }
 }
 
 /** The KW's amount: each receivable's payment taken positive, or its (negative) open amount negated. */
@@ -116,7 +120,6 @@ const AUTOMATYCZNY_KW: Wariant = {
   zawszeNaglowek: true,
   komunikat: () => true,
   wydruk: false,
-  poLiniach: () => undefined,
 };
 
 const AUTOMATYCZNY_KP: Wariant = {
@@ -125,15 +128,9 @@ const AUTOMATYCZNY_KP: Wariant = {
   zawszeNaglowek: false,
   komunikat: () => AstrelApp.TARGET_KOMPILACJI !== 'tarvik',
   wydruk: true,
-  poLiniach: (db, z, druk) => {
-    const suma = kwotaKw(z.pozycjeKw);
-    if (suma <= 0) return;
-    const a: ArgumentyKasowe = { ...z.a, typ: 'KW', kasTyp: KW, kasKwota: tekstDwaMiejsca(suma) };
-    zapiszAutomatyczny(db, { ...z, a, linie: z.pozycjeKw, pozycjeKw: [] }, AUTOMATYCZNY_KW, druk);
-  },
 };
 
-/** The key of the first record of a store; a missing one fails the transaction before anything is written. */
+/** The key of the first record of a store; a missing one fails the write before anything is written. */
 function pierwszyKlucz(storeId: StoreName, pole: string): number {
   const rekord = stores.get(storeId).getAt(0);
   if (!rekord) throw new Error(BRAK_KASY);
@@ -153,108 +150,94 @@ function kopiujDoUchwytu(uchwyt: UchwytKasowy, a: ArgumentyKasowe): void {
   });
 }
 
-function zapiszAutomatyczny(db: Database, z: Zlecenie, w: Wariant, druk: DrukKasowy): void {
-  const { a, linie } = z;
-  const uchwyt = uchwytKasowy();
-  kopiujDoUchwytu(uchwyt, a);
-  const data = konwertujDate(a.kasDataUtworzenia);
-  let kasId: number | undefined;
-  let kasNumer = '';
-  let bezLicznika = false;
-  let wydany = 0;
-  db.transaction(
-    (tx) => {
-      const kasKaaId = pierwszyKlucz('Kasy', 'kaaId');
-      const kasKadId = pierwszyKlucz('KodyOperacji', 'kadId');
-      Object.assign(uchwyt, { kasKaaId, kasKadId });
-      if (linie.length === 0 && !w.zawszeNaglowek) return;
-      czytajLicznik(tx, a.typ, z.uztId, (t0, licznik) => {
-        bezLicznika = licznik === undefined;
-        const rok = biezacyOkres().rok;
-        // Without a row the counter made after the save has the pattern "#####".
-        const wzorzec = licznik ? licznik.numWzorzec : '#####';
-        const numer = (n: number) => numerKrotki(a.typ, { numWzorzec: wzorzec, numOstatniNumer: n - 1 }, rok);
-        const pierwszy = Number(licznik?.numOstatniNumer ?? 0) + 1;
-        wolnyNumer(t0, NUMERY_KASOWE, pierwszy, numer, (t, n, tekst) => {
-          wydany = n;
-          kasNumer = tekst;
-          uchwyt.kasNumer = tekst;
-          const naglowek = [
-            tekst,
-            a.knhId,
-            z.uztId,
-            w.kasTyp(a),
-            w.kasStatus(a),
-            data,
-            Number(a.kasKwota),
-            a.kasTytulem,
-            kasKaaId,
-            kasKadId,
-            z.wizId,
-          ];
-          t.executeSql(INSERT_NAGLOWEK, naglowek, (t2) =>
-            t2.executeSql(SELECT_KLUCZ, [], (_t, rs) => {
-              if (rs.rows.length > 0) kasId = Number(rs.rows.item(0).kasId);
-            }),
-          );
-        });
-      });
-    },
-    (error) => bladKasowy(error, NIEUDANY_ZAPIS),
-    () => {
-      if (kasId !== undefined) {
-        // The counter moves only once its document is stored.
-        if (bezLicznika) inicjujNumeracje(db, a.typ);
-        zwiekszLicznik(db, a.typ, errorAlert, wydany);
-        if (w.komunikat()) showMessage({ message: `${UTWORZONO}<br/><br/>${kasNumer}`, buttonOk: true });
-      }
-      zapiszLinie(db, uchwyt, z, w, kasId, druk);
-    },
-  );
+/** The next free number of the kind, from the user's counter, which moves with it (made when missing). */
+async function numeruj(tx: WriteTransaction, typ: string, uztId: number): Promise<string> {
+  const licznik = await czytajLicznik(tx, typ, uztId);
+  const rok = biezacyOkres().rok;
+  // Without a row the counter made here has the pattern "#####".
+  const wzorzec = licznik ? licznik.numWzorzec : '#####';
+  const numer = (n: number) => numerKrotki(typ, { numWzorzec: wzorzec, numOstatniNumer: n - 1 }, rok);
+  const wolny = await wolnyNumer(tx, NUMERY_KASOWE, Number(licznik?.numOstatniNumer ?? 0) + 1, numer);
+  if (!licznik) await inicjujNumeracje(tx, typ);
+  await zwiekszLicznik(tx, typ, wolny.n);
+  return wolny.numer;
 }
 
-function zapiszLinie(
-  db: Database,
-  uchwyt: UchwytKasowy,
+/** One automatic document: its header, number and lines; undefined for a receipt without lines. */
+async function zapiszAutomatyczny(
+  tx: WriteTransaction,
   z: Zlecenie,
   w: Wariant,
-  kasId: number | undefined,
-  druk: DrukKasowy,
-): void {
-  db.transaction(
-    (tx) => {
-      if (kasId !== undefined) for (const pozycja of z.linie) dodajPozycjeDoDokumentuKasowego(pozycja, tx, kasId);
-      w.poLiniach(db, z, druk);
-      uchwyt.przeladujRozrachunkiKnh();
-    },
-    (error) => bladKasowy(error, NIEUDANY_ZAPIS),
-    () => {
-      if (!w.wydruk || kasId === undefined) return;
-      const klucz = kasId;
-      showMessage({
-        message: PYTANIE_O_WYDRUK,
-        buttonTak: true,
-        buttonNie: true,
-        buttonTak_Handler: () => druk.wydrukujKP(klucz),
-      });
-    },
-  );
+  uchwyt: UchwytKasowy,
+): Promise<ZapisanyDokumentKasowy | undefined> {
+  const { a } = z;
+  kopiujDoUchwytu(uchwyt, a);
+  const kasKaaId = pierwszyKlucz('Kasy', 'kaaId');
+  const kasKadId = pierwszyKlucz('KodyOperacji', 'kadId');
+  Object.assign(uchwyt, { kasKaaId, kasKadId });
+  if (z.linie.length === 0 && !w.zawszeNaglowek) return undefined;
+  const kasNumer = await numeruj(tx, a.typ, z.uztId);
+  uchwyt.kasNumer = kasNumer;
+  const naglowek = [
+    kasNumer,
+    a.knhId,
+    z.uztId,
+    w.kasTyp(a),
+    w.kasStatus(a),
+    konwertujDate(a.kasDataUtworzenia),
+    Number(a.kasKwota),
+    a.kasTytulem,
+    kasKaaId,
+    kasKadId,
+    z.wizId,
+  ];
+  await tx.execute(INSERT_NAGLOWEK, naglowek);
+  const [klucz] = await tx.rows(SELECT_KLUCZ);
+  if (!klucz) throw new Error('Nie odczytano identyfikatora dokumentu kasowego.');
+  const kasId = Number(klucz.kasId);
+  await zapiszLinie(tx, kasId, z.linie);
+  return { kasId, kasNumer, ogloszenie: w.komunikat(), wydruk: w.wydruk };
+}
+
+/** The receipt of `kp`, then the payment of `kw` when it pays anything out, in one write. */
+async function zapiszKpIKw(
+  db: Database,
+  kp: Zlecenie,
+  kw: readonly NaleznoscDoRozliczenia[],
+  uchwyt: UchwytKasowy,
+): Promise<WynikZapisuKasowego> {
+  try {
+    const dokumenty = await db.write(async (tx) => {
+      const zapisane = [await zapiszAutomatyczny(tx, kp, AUTOMATYCZNY_KP, uchwyt)];
+      const suma = kwotaKw(kw);
+      if (suma > 0) {
+        const a: ArgumentyKasowe = { ...kp.a, typ: 'KW', kasTyp: KW, kasKwota: tekstDwaMiejsca(suma) };
+        zapisane.push(await zapiszAutomatyczny(tx, { ...kp, a, linie: kw }, AUTOMATYCZNY_KW, uchwyt));
+      }
+      return zapisane.filter((d) => d !== undefined);
+    });
+    uchwyt.przeladujRozrachunkiKnh();
+    return { zapisany: true, dokumenty };
+  } catch (error) {
+    errorAlert(error);
+    return { zapisany: false, komunikat: NIEUDANY_ZAPIS };
+  }
 }
 
 /**
- * The automatic KP of the holder's `pozycje`, then the KW of its `pozycjeKw`; the receipt is offered for print.
- * Both lists are taken by this write and the holder's emptied, ready for the next.
+ * The automatic KP of the holder's `pozycje`, then the KW of its `pozycjeKw`. Both lists are taken by this write
+ * and the holder's emptied, ready for the next; the customer's receivables are reloaded once it has committed.
  */
-export function autoAddKasowy(db: Database, a: ArgumentyKasowe, druk: DrukKasowy): void {
+export function autoAddKasowy(db: Database, a: ArgumentyKasowe): Promise<WynikZapisuKasowego> {
   const uchwyt = uchwytKasowy();
-  const z: Zlecenie = {
+  const kp: Zlecenie = {
     a,
     linie: uchwyt.pozycje,
-    pozycjeKw: uchwyt.pozycjeKw,
     uztId: ZmienneGlobalneDokument.aktualnyUztId,
     wizId: ZmienneGlobalneDokument.trwajacaWizyta_WizId ?? null,
   };
+  const kw = uchwyt.pozycjeKw;
   uchwyt.pozycje = [];
   uchwyt.pozycjeKw = [];
-  zapiszAutomatyczny(db, z, AUTOMATYCZNY_KP, druk);
+  return zapiszKpIKw(db, kp, kw, uchwyt);
 }

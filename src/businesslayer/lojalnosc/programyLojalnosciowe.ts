@@ -1,80 +1,57 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 
 /** The loyalty tables' reads, and the one write of the device: an unenrolment. */
 
-type Gotowe = (rows: SqlRow[]) => void;
-type Blad = (error: unknown) => void;
-
 /** A customer's results with their programme's name, by programme; a result of a missing programme is left out. */
-export function wczytajWynikiKontrahenta(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
+export function wczytajWynikiKontrahenta(db: Database, knhId: number): Promise<SqlRow[]> {
+  return db.read(
     'SELECT lkw.lkwId, lkw.lkwPunktyZatwierdzone, ljp.ljpNazwa FROM lkwkontrahenciwynikiprogramu lkw ' +
       'JOIN ljpProgramLojalnosciowy ljp ON ljp.ljpId = lkw.lkwLjpId WHERE lkw.lkwKnhId = ? ORDER BY lkw.lkwLjpId',
     [knhId],
-    gotowe,
-    blad,
   );
 }
 
 /** The points history of one result, in the table's order. */
-export function wczytajHistoriePunktow(db: Database, lkwId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
+export function wczytajHistoriePunktow(db: Database, lkwId: number): Promise<SqlRow[]> {
+  return db.read(
     'SELECT lhpObiektOpis, lhpIloscPunktow, lhpPrefiks FROM lhphistoriapunktacjikontrahentow WHERE lhpLkwId = ?',
     [lkwId],
-    gotowe,
-    blad,
   );
 }
 
 /** The rewards of every programme the customer has a result in, once per result, of goods that exist. */
-export function wczytajKatalogNagrod(db: Database, knhId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
+export function wczytajKatalogNagrod(db: Database, knhId: number): Promise<SqlRow[]> {
+  return db.read(
     'SELECT twr.twrNazwa, lnp.lnpPunkty FROM lnpnagrodyprogramulojalnosciowego lnp ' +
       'JOIN ljpProgramLojalnosciowy ljp ON ljp.ljpId = lnp.lnpLjpId ' +
       'JOIN lkwkontrahenciwynikiprogramu lkw ON lkw.lkwLjpId = ljp.ljpId AND lkw.lkwKnhId = ? ' +
       'JOIN twrTowary twr ON twr.twrId = lnp.lnpTwrId',
     [knhId],
-    gotowe,
-    blad,
   );
 }
 
 /** Every programme whose status the dictionary knows, once, with or without enrolled customers. */
-export function wczytajProgramy(db: Database, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
+export function wczytajProgramy(db: Database): Promise<SqlRow[]> {
+  return db.read(
     'SELECT p.ljpId, p.ljpNazwa, p.ljpDataStart AS ljpOdDnia, p.ljpDataStop AS ljpDoDnia, s.slwNazwa AS status ' +
       'FROM ljpProgramLojalnosciowy p JOIN slwSlownik s ON s.slwId = p.ljpStatus',
     [],
-    gotowe,
-    blad,
   );
 }
 
 /** A programme's enrolments of customers on the device, with their short names. */
-export function wczytajKontrahentowProgramu(db: Database, ljpId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
+export function wczytajKontrahentowProgramu(db: Database, ljpId: number): Promise<SqlRow[]> {
+  return db.read(
     'SELECT lkp.lkpId, lkp.lkpLjpId, lkp.lkpKnhId, lkp.lkpKngId, lkp.lkpStatus, k.knhNazwaSkrocona ' +
       'FROM lkpKontrahenciProgramuLojalnosciowego lkp JOIN knhKontrahent k ON k.knhId = lkp.lkpKnhId ' +
       'WHERE lkp.lkpLjpId = ?',
     [ljpId],
-    gotowe,
-    blad,
   );
 }
 
 /** Deletes one enrolment outright; results and history stay. */
-export function wypiszZProgramu(db: Database, lkpId: number, gotowe: () => void, blad: Blad): void {
-  db.transaction(
-    (tx) => tx.executeSql('DELETE FROM lkpKontrahenciProgramuLojalnosciowego WHERE lkpId = ?', [lkpId]),
-    blad,
-    gotowe,
-  );
+export async function wypiszZProgramu(db: Database, lkpId: number): Promise<void> {
+  await db.write((tx) => tx.execute('DELETE FROM lkpKontrahenciProgramuLojalnosciowego WHERE lkpId = ?', [lkpId]));
 }
 
 export interface Punkty {
@@ -83,43 +60,24 @@ export interface Punkty {
 }
 
 /** The customer's first result in the programme, or null without one. */
-export function punktyWProgramie(
-  db: Database,
-  knhId: number,
-  ljpId: number,
-  gotowe: (punkty: Punkty | null) => void,
-  blad: Blad,
-): void {
-  let punkty: Punkty | null = null;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT lkwPunktyPotencjalne, lkwPunktyZatwierdzone FROM lkwkontrahenciwynikiprogramu ' +
-          'WHERE lkwKnhId = ? AND lkwLjpId = ? LIMIT 1',
-        [knhId, ljpId],
-        (_t, rs) => {
-          const row = resultRows(rs)[0];
-          if (row) {
-            punkty = {
-              potencjalne: Number(row.lkwPunktyPotencjalne ?? 0),
-              zatwierdzone: Number(row.lkwPunktyZatwierdzone ?? 0),
-            };
-          }
-        },
-      ),
-    blad,
-    () => gotowe(punkty),
+export async function punktyWProgramie(db: Database, knhId: number, ljpId: number): Promise<Punkty | null> {
+  const [row] = await db.read(
+    'SELECT lkwPunktyPotencjalne, lkwPunktyZatwierdzone FROM lkwkontrahenciwynikiprogramu ' +
+      'WHERE lkwKnhId = ? AND lkwLjpId = ? LIMIT 1',
+    [knhId, ljpId],
   );
+  if (!row) return null;
+  return {
+    potencjalne: Number(row.lkwPunktyPotencjalne ?? 0),
+    zatwierdzone: Number(row.lkwPunktyZatwierdzone ?? 0),
+  };
 }
 
 /** The rewards of one programme, of goods that exist, with their names. */
-export function wczytajNagrodyProgramu(db: Database, ljpId: number, gotowe: Gotowe, blad: Blad): void {
-  wiersze(
-    db,
+export function wczytajNagrodyProgramu(db: Database, ljpId: number): Promise<SqlRow[]> {
+  return db.read(
     'SELECT twr.twrNazwa, lnp.lnpPunkty FROM lnpnagrodyprogramulojalnosciowego lnp ' +
       'JOIN twrTowary twr ON twr.twrId = lnp.lnpTwrId WHERE lnp.lnpLjpId = ?',
     [ljpId],
-    gotowe,
-    blad,
   );
 }

@@ -1,10 +1,6 @@
-import { resultRows, type Database, type SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 
 /** The notes table's reads and writes, each in a transaction of its own. */
-
-type Gotowe<T> = (value: T) => void;
-type Blad = (error: unknown) => void;
 
 const t = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -19,21 +15,19 @@ export function czyZDzisiaj(notData: unknown, dzisiaj: string): boolean {
 }
 
 /** The notes of a customer (all notes without one), newest first; a note without a type shows "-". */
-export function wczytajNotatki(db: Database, knhId: number | undefined, gotowe: Gotowe<SqlRow[]>, blad: Blad): void {
+export async function wczytajNotatki(db: Database, knhId: number | undefined): Promise<SqlRow[]> {
   const gdzie = knhId === undefined ? '' : 'WHERE notKlientId = ? ';
-  wiersze(
-    db,
+  const rows = await db.read(
     'SELECT notId, notObiektId, notPrefiksTabeli, notData, notKlientId, notUztId, notUrlIkony, notTresc ' +
       `FROM notNotatki ${gdzie}ORDER BY notData DESC`,
     knhId === undefined ? [] : [knhId],
-    (rows) => gotowe(rows.map((row) => ({ ...row, notUrlIkony: t(row.notUrlIkony) === '' ? '-' : row.notUrlIkony }))),
-    blad,
   );
+  return rows.map((row) => ({ ...row, notUrlIkony: t(row.notUrlIkony) === '' ? '-' : row.notUrlIkony }));
 }
 
 /** The note types (dictionary kind 65) in their order. */
-export function wczytajTypyNotatek(db: Database, gotowe: Gotowe<SqlRow[]>, blad: Blad): void {
-  wiersze(db, 'SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 65 ORDER BY slwLp', [], gotowe, blad);
+export function wczytajTypyNotatek(db: Database): Promise<SqlRow[]> {
+  return db.read('SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 65 ORDER BY slwLp');
 }
 
 export interface NowaNotatka {
@@ -52,53 +46,34 @@ const INSERT =
   'notTresc, RowId, MergeUpdate) VALUES (1, ?, ?, ?, ?, ?, ?, ?, NULL, 0)';
 
 /** Writes one note per object in one transaction. */
-export function zapiszNotatki(db: Database, n: NowaNotatka, gotowe: () => void, blad: Blad): void {
-  db.transaction(
-    (tx) => {
-      for (const obiekt of n.obiekty) {
-        tx.executeSql(INSERT, [obiekt, n.prefiks, n.data, n.knhId, n.uztId, n.typ, n.tresc]);
-      }
-    },
-    blad,
-    gotowe,
-  );
+export function zapiszNotatki(db: Database, n: NowaNotatka): Promise<void> {
+  return db.write(async (tx) => {
+    for (const obiekt of n.obiekty) {
+      await tx.execute(INSERT, [obiekt, n.prefiks, n.data, n.knhId, n.uztId, n.typ, n.tresc]);
+    }
+  });
 }
 
-/**
- * The visit note: one row, its key read back. `dodana` runs in the insert's success step with the key; the
- * completion step follows.
- */
+/** The visit note: one row; resolves with its key once it is stored. */
 export function zapiszNotatkeWizyty(
   db: Database,
   n: Omit<NowaNotatka, 'obiekty' | 'prefiks'> & { wizId: number },
-  dodana: (notId: number) => void,
-  gotowe: () => void,
-  blad: Blad,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(INSERT, [n.wizId, 'wiz', n.data, n.knhId, n.uztId, n.typ, n.tresc], (t2) =>
-        t2.executeSql('SELECT notId FROM notNotatki WHERE _ROWID_ = last_insert_rowid()', [], (_t, rs) =>
-          dodana(Number(rs.rows.item(0).notId)),
-        ),
-      ),
-    blad,
-    gotowe,
-  );
+): Promise<number> {
+  return db.write(async (tx) => {
+    await tx.execute(INSERT, [n.wizId, 'wiz', n.data, n.knhId, n.uztId, n.typ, n.tresc]);
+    const [row] = await tx.rows('SELECT notId FROM notNotatki WHERE _ROWID_ = last_insert_rowid()');
+    return Number(row.notId);
+  });
 }
 
 /** A note's text changed, and nothing else: the note keeps its date. */
-export function zmienNotatke(db: Database, notId: number, tresc: string, gotowe: () => void, blad: Blad): void {
-  db.transaction(
-    (tx) => tx.executeSql('UPDATE notNotatki SET notTresc = ? WHERE notId = ?', [tresc, notId]),
-    blad,
-    gotowe,
-  );
+export async function zmienNotatke(db: Database, notId: number, tresc: string): Promise<void> {
+  await db.write((tx) => tx.execute('UPDATE notNotatki SET notTresc = ? WHERE notId = ?', [tresc, notId]));
 }
 
 /** Deletes the note outright; the synchronisation's journal carries a sent one's deletion. */
-export function usunNotatke(db: Database, notId: number, gotowe: () => void, blad: Blad): void {
-  db.transaction((tx) => tx.executeSql('DELETE FROM notNotatki WHERE notId = ?', [notId]), blad, gotowe);
+export async function usunNotatke(db: Database, notId: number): Promise<void> {
+  await db.write((tx) => tx.execute('DELETE FROM notNotatki WHERE notId = ?', [notId]));
 }
 
 /** How the linked record of each prefix is read and described; every value of a description must be present. */
@@ -139,25 +114,15 @@ const NIEZWIAZANA = 'Notatka niezwiązana z żadnym obiektem';
  * The details text of a note: "Dodana do: " and the label, an empty line, then the linked record's description
  * when it and all its values are there; a prefix of no known table gives the unlinked text.
  */
-export function szczegolyNotatki(
+export async function szczegolyNotatki(
   db: Database,
   notatka: { notPrefiksTabeli: unknown; notObiektId: unknown; dodanaDo: string },
-  gotowe: Gotowe<string>,
-  blad: Blad,
-): void {
+): Promise<string> {
   const prefiks = t(notatka.notPrefiksTabeli);
-  if (!Object.hasOwn(OPISY, prefiks)) return gotowe(NIEZWIAZANA);
+  if (!Object.hasOwn(OPISY, prefiks)) return NIEZWIAZANA;
   const opis = OPISY[prefiks];
   const naglowek = `Dodana do: ${notatka.dodanaDo}\n\n`;
-  let tekst = naglowek;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(opis.sql, [notatka.notObiektId as number], (_t, rs) => {
-        const row = resultRows(rs)[0];
-        const czesci = row ? opis.opis(row) : [null];
-        if (czesci.every((c) => c !== null)) tekst = naglowek + czesci.join('');
-      }),
-    blad,
-    () => gotowe(tekst),
-  );
+  const [row] = await db.read(opis.sql, [notatka.notObiektId as number]);
+  const czesci = row ? opis.opis(row) : [null];
+  return czesci.every((c) => c !== null) ? naglowek + czesci.join('') : naglowek;
 }

@@ -1,9 +1,8 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { Database, SqlError, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import type { LicznikNumeru } from './wzorzecNumeru.ts';
-import { errorAlert } from '../../controls/errorAlert.ts';
 
-/** The counter rows of `numNumeracja` on a given connection: read, created and advanced. */
+/** The counter rows of `numNumeracja` inside the caller's transaction: read, created and advanced. */
 
 const SELECT_LICZNIK =
   'SELECT numWzorzec, numOstatniNumer FROM numNumeracja WHERE numTypDokumentu = ? AND numUztId = ? ' +
@@ -18,31 +17,25 @@ const UPDATE_LICZNIK =
   'UPDATE numNumeracja SET numOstatniNumer = MAX(COALESCE(numOstatniNumer, 0) + 1, ?) ' +
   'WHERE numTypDokumentu = ? AND numUztId = ?';
 
-/** The kind's counter row of the user, inside the caller's transaction; undefined when there is none. */
-export function czytajLicznik(
-  tx: SqlTransaction,
+/** The kind's counter row of the user; undefined when there is none. */
+export async function czytajLicznik(
+  tx: WriteTransaction,
   typ: string,
   uztId: number,
-  gotowe: (t: SqlTransaction, licznik: LicznikNumeru | undefined) => void,
-): void {
-  tx.executeSql(SELECT_LICZNIK, [typ, uztId], (t, rs) =>
-    gotowe(t, rs.rows.length > 0 ? (rs.rows.item(0) as unknown as LicznikNumeru) : undefined),
-  );
+): Promise<LicznikNumeru | undefined> {
+  const [wiersz] = await tx.rows<LicznikNumeru & SqlRow>(SELECT_LICZNIK, [typ, uztId]);
+  return wiersz;
 }
 
-function wTransakcji(db: Database, sql: string, params: (string | number)[], blad: (e: SqlError) => void): void {
-  db.transaction((tx) => tx.executeSql(sql, params), blad);
-}
-
-/** Creates the kind's counter of the logged-in user, in a transaction of its own. */
-export function inicjujNumeracje(db: Database, typ: string, blad: (e: SqlError) => void = errorAlert): void {
-  wTransakcji(db, INSERT_LICZNIK, [ZmienneGlobalneDokument.aktualnyUztId, typ], blad);
+/** Creates the kind's counter of the logged-in user. */
+export async function inicjujNumeracje(tx: WriteTransaction, typ: string): Promise<void> {
+  await tx.execute(INSERT_LICZNIK, [ZmienneGlobalneDokument.aktualnyUztId, typ]);
 }
 
 /**
  * Advances the kind's counter of the logged-in user by one, or to `wydany` when the number issued lies further
- * on, in a transaction of its own; no row, no change.
+ * on; no row, no change.
  */
-export function zwiekszLicznik(db: Database, typ: string, blad: (e: SqlError) => void = errorAlert, wydany = 0): void {
-  wTransakcji(db, UPDATE_LICZNIK, [wydany, typ, ZmienneGlobalneDokument.aktualnyUztId], blad);
+export async function zwiekszLicznik(tx: WriteTransaction, typ: string, wydany = 0): Promise<void> {
+  await tx.execute(UPDATE_LICZNIK, [wydany, typ, ZmienneGlobalneDokument.aktualnyUztId]);
 }

@@ -1,4 +1,4 @@
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { Database } from '../../platform/database/index.ts';
 
 /** The pictures of the day: valid on the local day, in their order, each perhaps advertising a set. */
 
@@ -27,14 +27,8 @@ function obrazPng(base64: unknown): string {
   return BASE64.test(tekst) ? `data:image/png;base64,${tekst.replace(/\s/g, '')}` : '';
 }
 
-/** The pictures valid on the day ("YYYY-MM-DD"), in the open transaction. */
-export function czytajAkcjeDnia(tx: SqlTransaction, dzien: string, gotowe: (akcje: AkcjaDnia[]) => void): void {
-  tx.executeSql(SELECT_AKCJE, [dzien, dzien], (_t, rs) => {
-    const akcje: AkcjaDnia[] = [];
-    for (let i = 0; i < rs.rows.length; i++) {
-      const row = rs.rows.item(i);
-      akcje.push({ zesId: zestawAkcji(row.imgObiektId), obraz: obrazPng(row.imgBase64) });
-    }
-    gotowe(akcje);
-  });
+/** The pictures valid on the day ("YYYY-MM-DD"). */
+export async function czytajAkcjeDnia(db: Database, dzien: string): Promise<AkcjaDnia[]> {
+  const rows = await db.read(SELECT_AKCJE, [dzien, dzien]);
+  return rows.map((row) => ({ zesId: zestawAkcji(row.imgObiektId), obraz: obrazPng(row.imgBase64) }));
 }

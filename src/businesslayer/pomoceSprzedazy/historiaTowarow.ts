@@ -1,6 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { resultRows } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** What the customer bought before: one goods' figures and newest lines, and the goods of the last months. */
 
@@ -38,36 +36,22 @@ export const PUSTA_HISTORIA: HistoriaTowaru = {
 
 const jakZapisane = (v: unknown): string => (v === null || v === undefined ? BRAK : String(v));
 
-/** The goods' history at the customer, in one transaction. */
-export function czytajHistorieTowaru(
-  db: Database,
-  twrId: number,
-  knhId: number,
-  gotowe: (historia: HistoriaTowaru) => void,
-  blad: (error: unknown) => void,
-): void {
-  let ostatnia: SqlRow | undefined;
-  let skrajne: SqlRow | undefined;
-  let linie: SqlRow[] = [];
-  db.transaction(
-    (tx) => {
-      tx.executeSql(OSTATNIA, [twrId, knhId], (_t, rs) => (ostatnia = resultRows(rs)[0]));
-      tx.executeSql(SKRAJNE, [twrId, knhId], (_t, rs) => (skrajne = resultRows(rs)[0]));
-      tx.executeSql(NAJNOWSZE, [twrId, knhId], (_t, rs) => (linie = resultRows(rs)));
-    },
-    blad,
-    () => {
-      if (!ostatnia) return gotowe(PUSTA_HISTORIA);
-      gotowe({
-        ostatniaSprzedaz: jakZapisane(ostatnia.dknDataUtworzenia),
-        ostatniaIlosc: jakZapisane(ostatnia.dkpIloscJm),
-        maxIlosc: jakZapisane(skrajne?.maks),
-        minIlosc: jakZapisane(skrajne?.min),
-        ostatniaCena: jakZapisane(ostatnia.dkpCenaOstatecznaNetto),
-        linie,
-      });
-    },
-  );
+/** The goods' history at the customer: its three reads side by side on the queue. */
+export async function czytajHistorieTowaru(db: Database, twrId: number, knhId: number): Promise<HistoriaTowaru> {
+  const [[ostatnia], [skrajne], linie] = await Promise.all([
+    db.read(OSTATNIA, [twrId, knhId]),
+    db.read(SKRAJNE, [twrId, knhId]),
+    db.read(NAJNOWSZE, [twrId, knhId]),
+  ]);
+  if (!ostatnia) return PUSTA_HISTORIA;
+  return {
+    ostatniaSprzedaz: jakZapisane(ostatnia.dknDataUtworzenia),
+    ostatniaIlosc: jakZapisane(ostatnia.dkpIloscJm),
+    maxIlosc: jakZapisane(skrajne?.maks),
+    minIlosc: jakZapisane(skrajne?.min),
+    ostatniaCena: jakZapisane(ostatnia.dkpCenaOstatecznaNetto),
+    linie,
+  };
 }
 
 // The goods-history group of types (kind 10), from three calendar months before the local day; a type listed
@@ -80,12 +64,6 @@ export const OSTATNIE_TOWARY =
   'ORDER BY t.twrSzukaj, d.dknDataUtworzenia';
 
 /** The customer's goods of the last three months before the day ("YYYY-MM-DD"). */
-export function czytajOstatnieTowary(
-  db: Database,
-  knhId: number,
-  dzisiaj: string,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(db, OSTATNIE_TOWARY, [knhId, dzisiaj], gotowe, blad);
+export function czytajOstatnieTowary(db: Database, knhId: number, dzisiaj: string): Promise<SqlRow[]> {
+  return db.read(OSTATNIE_TOWARY, [knhId, dzisiaj]);
 }

@@ -1,5 +1,4 @@
 import type { Database } from '../../platform/database/index.ts';
-import { resultRows } from '../../platform/database/index.ts';
 import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { R2 } from '../tools/rounding.ts';
 
@@ -67,30 +66,14 @@ export function linieKomunikatuMarzy(towary: readonly TowarMarzy[], wariant: War
 export function czytajTowaryDokumentu(
   db: Database,
   linie: readonly { twrId: number; twrIlosc: number }[],
-  gotowe: (towary: { twrId: number; twrCeny: string }[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM koszykTMP');
-      for (const { twrId, twrIlosc } of linie)
-        tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', [twrId, twrIlosc]);
-    },
-    blad,
-    () => {
-      let towary: { twrId: number; twrCeny: string }[] = [];
-      db.transaction(
-        (tx) =>
-          tx.executeSql(
-            'SELECT DISTINCT twrId, twrCeny FROM twrTowary WHERE twrId IN (SELECT twrId FROM koszykTMP) ORDER BY twrId',
-            [],
-            (_tx, rs) => {
-              towary = resultRows(rs).map((r) => ({ twrId: Number(r.twrId), twrCeny: String(r.twrCeny ?? '') }));
-            },
-          ),
-        blad,
-        () => gotowe(towary),
-      );
-    },
-  );
+): Promise<{ twrId: number; twrCeny: string }[]> {
+  return db.write(async (tx) => {
+    await tx.execute('DELETE FROM koszykTMP');
+    for (const { twrId, twrIlosc } of linie)
+      await tx.execute('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', [twrId, twrIlosc]);
+    const rows = await tx.rows(
+      'SELECT DISTINCT twrId, twrCeny FROM twrTowary WHERE twrId IN (SELECT twrId FROM koszykTMP) ORDER BY twrId',
+    );
+    return rows.map((r) => ({ twrId: Number(r.twrId), twrCeny: String(r.twrCeny ?? '') }));
+  });
 }

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import type { Database } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { znacznikCzasu } from '../wizyty/zegar.ts';
 
 /** The goods a customer bought in the last six months, for the goods list's filter of the form's menu. */
@@ -18,18 +17,11 @@ export const TOWARY_SPRZEDANE =
   'AND datetime(twhData) BETWEEN ? AND ?';
 
 /** The ids of the goods sold to the customer within the window, both ends included. */
-export function czytajTowarySprzedane(
+export async function czytajTowarySprzedane(
   db: Database,
   knhId: number,
   okno: { od: string; do: string },
-  gotowe: (twrIds: Set<number>) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
-    TOWARY_SPRZEDANE,
-    [knhId, okno.od, okno.do],
-    (rows) => gotowe(new Set(rows.map((r) => Number(r.twhTwrId)))),
-    blad,
-  );
+): Promise<Set<number>> {
+  const rows = await db.read(TOWARY_SPRZEDANE, [knhId, okno.od, okno.do]);
+  return new Set(rows.map((r) => Number(r.twhTwrId)));
 }

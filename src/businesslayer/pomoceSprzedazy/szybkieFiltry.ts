@@ -1,6 +1,4 @@
-import type { SqlRow } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** The quick-filter groups of `FAST_FILTER_IDS`. */
 
@@ -15,23 +13,11 @@ export function idyGrupFiltrow(fastFilterIds: string): number[] {
 }
 
 /** The named groups among the ids, in the option's order (a query without an order has none of its own). */
-export function czytajGrupyFiltrow(
-  ids: readonly number[],
-  gotowe: (grupy: { twgId: number; twgNazwa: string }[]) => void,
-  blad: (error: unknown) => void,
-): void {
+export async function czytajGrupyFiltrow(ids: readonly number[]): Promise<{ twgId: number; twgNazwa: string }[]> {
   const znaki = ids.map(() => '?').join(', ');
-  wiersze(
-    baza.db,
-    `SELECT twgId, twgNazwa FROM twgTowaryGrupy WHERE twgId IN (${znaki})`,
-    [...ids],
-    (rows: SqlRow[]) =>
-      gotowe(
-        rows
-          .filter((r) => String(r.twgNazwa ?? '') !== '')
-          .map((r) => ({ twgId: Number(r.twgId), twgNazwa: String(r.twgNazwa) }))
-          .sort((a, b) => ids.indexOf(a.twgId) - ids.indexOf(b.twgId)),
-      ),
-    blad,
-  );
+  const rows = await baza.db.read(`SELECT twgId, twgNazwa FROM twgTowaryGrupy WHERE twgId IN (${znaki})`, [...ids]);
+  return rows
+    .filter((r) => String(r.twgNazwa ?? '') !== '')
+    .map((r) => ({ twgId: Number(r.twgId), twgNazwa: String(r.twgNazwa) }))
+    .sort((a, b) => ids.indexOf(a.twgId) - ids.indexOf(b.twgId));
 }

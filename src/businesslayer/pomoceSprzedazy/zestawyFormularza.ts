@@ -1,6 +1,5 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import { wiersze } from '../db/wiersze.ts';
 
 /** The sets pop-up of the document form: the sets of today (or one set), one record each, with their items. */
 
@@ -68,15 +67,8 @@ export function zestawyZWierszy(rows: readonly SqlRow[], naDokumencie: readonly 
 }
 
 /** The active sets of the local day `dzisiaj` ("YYYY-MM-DD"), or the one set of an id above 0 whatever its state. */
-export function czytajZestawy(
-  db: Database,
-  zesId: number | undefined,
-  dzisiaj: string,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  if (zesId !== undefined && zesId > 0) wiersze(db, JEDEN, [zesId], gotowe, blad);
-  else wiersze(db, AKTYWNE, [dzisiaj, dzisiaj], gotowe, blad);
+export function czytajZestawy(db: Database, zesId: number | undefined, dzisiaj: string): Promise<SqlRow[]> {
+  return zesId !== undefined && zesId > 0 ? db.read(JEDEN, [zesId]) : db.read(AKTYWNE, [dzisiaj, dzisiaj]);
 }
 
 /** The number of sets typed: its leading digits ("2.7" gives 2); none, or 0, gives nothing. */

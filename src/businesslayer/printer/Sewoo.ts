@@ -53,7 +53,8 @@ export function Sewoo(
   const wydruk: Wydruk = { data, ponowDruk, czyWydrukPonowny, coding };
   const { bluetooth } = platform();
   bluetooth.isEnabled((enabled) => {
-    if (enabled) czytajDrukarke((printer) => connect(bluetooth, printer, wydruk));
+    // A failed read goes to the error alert, and nothing is printed.
+    if (enabled) czytajDrukarke().then((printer) => connect(bluetooth, printer, wydruk), errorAlert);
     else askYesNo(BLUETOOTH_OFF, () => switchOnAndRepeat(bluetooth, wydruk));
   }, errorAlert);
 }

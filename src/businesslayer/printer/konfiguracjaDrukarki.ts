@@ -1,5 +1,4 @@
 import { baza } from '../db/baza.ts';
-import { errorAlert } from '../../controls/errorAlert.ts';
 
 /** The device option rows of the chosen receipt printer: its name, Bluetooth address and service id. */
 export const KASA_FISKALNA = 'kasafiskalna';
@@ -45,36 +44,21 @@ export function zapiszDrukarke(printer: Drukarka, done: (ok: boolean) => void): 
   );
 }
 
-/**
- * Reads the named device option rows in one transaction and hands over the values found (an empty text for a
- * stored NULL); a failure goes to the error alert and nothing follows.
- */
-export function czytajOpcje(options: readonly string[], read: (values: ReadonlyMap<string, string>) => void): void {
-  const values = new Map<string, string>();
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        `SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (${options.map(() => '?').join(', ')})`,
-        [...options],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            values.set(String(row.OPTION), row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE));
-          }
-        },
-      ),
-    (error) => errorAlert(error),
-    () => read(values),
+/** Reads the named device option rows in one statement: the values found (an empty text for a stored NULL). */
+export async function czytajOpcje(options: readonly string[]): Promise<ReadonlyMap<string, string>> {
+  const rows = await baza.db.read(
+    `SELECT OPTION, OPTIONVALUE FROM CONFIG WHERE OPTION IN (${options.map(() => '?').join(', ')})`,
+    [...options],
   );
+  return new Map(rows.map((row) => [String(row.OPTION), row.OPTIONVALUE === null ? '' : String(row.OPTIONVALUE)]));
 }
 
-/** Reads the three printer rows in one transaction; a failure goes to the error alert and nothing follows. */
-export function czytajDrukarke(read: (printer: ZapisanaDrukarka) => void): void {
-  czytajOpcje([KASA_FISKALNA, KASA_FISKALNA_ADRES, KASA_FISKALNA_UUID], (values) =>
-    read({
-      name: values.get(KASA_FISKALNA),
-      address: values.get(KASA_FISKALNA_ADRES),
-      uuid: values.get(KASA_FISKALNA_UUID),
-    }),
-  );
+/** Reads the three printer rows in one statement. */
+export async function czytajDrukarke(): Promise<ZapisanaDrukarka> {
+  const values = await czytajOpcje([KASA_FISKALNA, KASA_FISKALNA_ADRES, KASA_FISKALNA_UUID]);
+  return {
+    name: values.get(KASA_FISKALNA),
+    address: values.get(KASA_FISKALNA_ADRES),
+    uuid: values.get(KASA_FISKALNA_UUID),
+  };
 }

@@ -1,6 +1,5 @@
 import { stores } from '../../framework/data/Store.ts';
-import { resultRows, type Database } from '../../platform/database/index.ts';
-import { errorAlert } from '../../controls/errorAlert.ts';
+import type { Database } from '../../platform/database/index.ts';
 import { obecnieWybranyKnt } from '../wizyty/obecnieWybranyKnt.ts';
 import { aktualnePromocjeSQL } from './zapytania.ts';
 
@@ -30,28 +29,13 @@ export function typPromocji(prtTyp: unknown): string {
 
 /**
  * Loads the store: with `poKliencie` (the home screen's customer filter) only the selected customer's promotions.
- * The screen is shown once the store holds them; `koniec` runs when the transaction ends either way.
+ * Resolves once the store holds them; a failure rejects and leaves the store as it was.
  */
-export function wczytajAktualnePromocje(
-  db: Database,
-  poKliencie: boolean,
-  pokaz: () => void,
-  koniec: () => void,
-): void {
+export async function wczytajAktualnePromocje(db: Database, poKliencie: boolean): Promise<void> {
   const knhId = obecnieWybranyKnt.rekord.knhId;
   const customer = poKliencie && knhId !== undefined && knhId !== null;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(aktualnePromocjeSQL(customer), customer ? [knhId, knhId, knhId] : [], (_t, rs) => {
-        const store = stores.get(MAGAZYN_AKTUALNYCH);
-        store.removeAll();
-        store.add(resultRows(rs));
-        pokaz();
-      }),
-    (error) => {
-      errorAlert(error);
-      koniec();
-    },
-    koniec,
-  );
+  const rows = await db.read(aktualnePromocjeSQL(customer), customer ? [knhId, knhId, knhId] : []);
+  const store = stores.get(MAGAZYN_AKTUALNYCH);
+  store.removeAll();
+  store.add(rows);
 }

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { html, type HtmlValue } from '../../framework/data/template.ts';
-import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
@@ -99,29 +99,25 @@ function oddajLinie(
   }
 }
 
-function budzetyIPrzyciecie(tx: SqlTransaction, dokument: DokumentBudzetu, proId: number): void {
+function budzetWiersza(row: SqlRow): BudzetPromocji {
+  return {
+    prbUwagi: String(row.prbUwagi ?? ''),
+    pozostalo: row.pozostalo === null || row.pozostalo === undefined ? null : Number(row.pozostalo),
+    prtTwrId: Number(row.prtTwrId) || 0,
+    prtTwgId: Number(row.prtTwgId) || 0,
+  };
+}
+
+/** The promotion's group members and what is left of its budgets, read as one state. */
+async function czytajBudzety(tx: WriteTransaction, proId: number) {
   const members = new Map<number, Set<number>>();
-  tx.executeSql(CZLONKOWIE, [proId], (_t, rs) => {
-    for (let i = 0; i < rs.rows.length; i++) {
-      const row = rs.rows.item(i);
-      const group = Number(row.twgNadrzednaId);
-      if (!members.has(group)) members.set(group, new Set());
-      members.get(group)?.add(Number(row.twgTwrId));
-    }
-  });
+  for (const row of await tx.rows(CZLONKOWIE, [proId])) {
+    const group = Number(row.twgNadrzednaId);
+    if (!members.has(group)) members.set(group, new Set());
+    members.get(group)?.add(Number(row.twgTwrId));
+  }
   const { sql, params } = budzetySQL(proId);
-  tx.executeSql(sql, params, (_t, rs) => {
-    for (let i = 0; i < rs.rows.length; i++) {
-      const row = rs.rows.item(i);
-      const budzet: BudzetPromocji = {
-        prbUwagi: String(row.prbUwagi ?? ''),
-        pozostalo: row.pozostalo === null || row.pozostalo === undefined ? null : Number(row.pozostalo),
-        prtTwrId: Number(row.prtTwrId) || 0,
-        prtTwgId: Number(row.prtTwgId) || 0,
-      };
-      if (budzet.pozostalo !== null && budzet.pozostalo < 0) oddajLinie(dokument, proId, budzet, members);
-    }
-  });
+  return { members, budzety: (await tx.rows(sql, params)).map(budzetWiersza) };
 }
 
 const TRESC = 'Budżet został wyczerpany. Poniższe towary zostały usunięte z promocji:';
@@ -142,36 +138,33 @@ function zakonczSprawdzenie(nazwy: readonly string[], dalej: (() => void) | unde
   hideMaskNative();
 }
 
-export function przekroczonyBudzetWKoszyku(
+/** Trims the lines of every exceeded budget and reads the names of the goods concerned. */
+async function przytnijPrzekroczone(db: Database, dokument: DokumentBudzetu, proId: number): Promise<string[]> {
+  const { members, budzety } = await db.write((tx) => czytajBudzety(tx, proId));
+  for (const budzet of budzety) {
+    if (budzet.pozostalo !== null && budzet.pozostalo < 0) oddajLinie(dokument, proId, budzet, members);
+  }
+  const ids = [...new Set(biezacyDokument.TowaryZPrzekroczonymBudzetem)];
+  if (ids.length === 0) return [];
+  const rows = await db.read(`SELECT twrNazwa FROM twrTowary WHERE twrId IN (${ids.map(() => '?').join(', ')})`, ids);
+  return rows.map((row) => String(row.twrNazwa ?? ''));
+}
+
+/** The check, then the message naming the goods cut, then `dalej`; a failure is told and goes no further. */
+export async function przekroczonyBudzetWKoszyku(
   db: Database,
   dokument: DokumentBudzetu,
   proId: number,
   dalej?: () => void,
   idNast = 0,
-): void {
+): Promise<void> {
   showMaskNative();
-  db.transaction(
-    (tx) => budzetyIPrzyciecie(tx, dokument, proId),
-    errorAlert,
-    () => {
-      const ids = [...new Set(biezacyDokument.TowaryZPrzekroczonymBudzetem)];
-      const nazwy: string[] = [];
-      if (ids.length === 0) {
-        zakonczSprawdzenie(nazwy, dalej, idNast);
-        return;
-      }
-      db.transaction(
-        (tx) =>
-          tx.executeSql(
-            `SELECT twrNazwa FROM twrTowary WHERE twrId IN (${ids.map(() => '?').join(', ')})`,
-            ids,
-            (_t, rs) => {
-              for (let i = 0; i < rs.rows.length; i++) nazwy.push(String(rs.rows.item(i).twrNazwa ?? ''));
-            },
-          ),
-        errorAlert,
-        () => zakonczSprawdzenie(nazwy, dalej, idNast),
-      );
-    },
-  );
+  let nazwy: string[];
+  try {
+    nazwy = await przytnijPrzekroczone(db, dokument, proId);
+  } catch (error) {
+    errorAlert(error);
+    return;
+  }
+  zakonczSprawdzenie(nazwy, dalej, idNast);
 }

@@ -1,5 +1,4 @@
-import type { SqlError } from '../../platform/database/index.ts';
-import { czytajPoZakonczeniu } from '../db/odczyt.ts';
+import { baza } from '../db/baza.ts';
 
 /** A leaflet page of the promotions: its picture map and its title. */
 export interface GazetkaPromocji {
@@ -8,17 +7,12 @@ export interface GazetkaPromocji {
   readonly pimTitle: string;
 }
 
-/** The promotions' leaflets in their order, once read. */
-export function czytajGazetki(gotowe: (gazetki: GazetkaPromocji[]) => void, blad: (error: SqlError) => void): void {
-  czytajPoZakonczeniu(
-    'SELECT pimId, pimImgMap, pimTitle FROM pimPromocjeImageMap ORDER BY pimLp',
-    [],
-    (row) => ({
-      pimId: Number(row.pimId),
-      pimImgMap: String(row.pimImgMap ?? ''),
-      pimTitle: String(row.pimTitle ?? ''),
-    }),
-    gotowe,
-    blad,
-  );
+/** The promotions' leaflets in their order. */
+export async function czytajGazetki(): Promise<GazetkaPromocji[]> {
+  const rows = await baza.db.read('SELECT pimId, pimImgMap, pimTitle FROM pimPromocjeImageMap ORDER BY pimLp', []);
+  return rows.map((row) => ({
+    pimId: Number(row.pimId),
+    pimImgMap: String(row.pimImgMap ?? ''),
+    pimTitle: String(row.pimTitle ?? ''),
+  }));
 }

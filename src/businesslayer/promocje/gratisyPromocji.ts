@@ -233,18 +233,17 @@ function usunLinieGratisu(dokument: DokumentGratisow, twrId: number): void {
 }
 
 function usunGratisyGrupy(dokument: DokumentGratisow, twgId: number): void {
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId = ?', [twgId], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) {
-          const twrId = Number(rs.rows.item(i).twgTwrId);
-          if ((czyJuzDodany(twrId, 'index', LINIA_GRATISU) as number) < 0) continue;
-          usunLinieGratisu(dokument, twrId);
-          dokument.usunGratisZDokumentu(twrId);
-        }
-      }),
-    errorAlert,
-  );
+  baza.db
+    .read('SELECT twgTwrId FROM twgTowaryGrupy WHERE twgNadrzednaId = ?', [twgId])
+    .then((rows) => {
+      for (const row of rows) {
+        const twrId = Number(row.twgTwrId);
+        if ((czyJuzDodany(twrId, 'index', LINIA_GRATISU) as number) < 0) continue;
+        usunLinieGratisu(dokument, twrId);
+        dokument.usunGratisZDokumentu(twrId);
+      }
+    })
+    .catch(errorAlert);
 }
 
 function usunOpisowy(wiersz: WierszPromocji): void {

@@ -61,8 +61,7 @@ export function sprawdzWierszePromocji(proId: number, wiersze: readonly WierszPr
 
 export function prmSprawdzCzyPromocjaDalejSelniona(proId: number): void {
   if (!(proId > 0)) return;
-  baza.db.transaction(
-    (tx) => czytajWierszePromocji(tx, proId, (wiersze) => sprawdzWierszePromocji(proId, wiersze)),
-    errorAlert,
-  );
+  czytajWierszePromocji(baza.db, proId)
+    .then((wiersze) => sprawdzWierszePromocji(proId, wiersze))
+    .catch(errorAlert);
 }

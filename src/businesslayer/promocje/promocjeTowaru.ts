@@ -1,7 +1,5 @@
 import type { Database } from '../../platform/database/index.ts';
-import { resultRows } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
-import { errorAlert } from '../../controls/errorAlert.ts';
 import { R2 } from '../tools/rounding.ts';
 import type { PromocjaKlienta } from '../modelPromocji/model.ts';
 
@@ -53,40 +51,25 @@ export function cenaWPromocji(
 }
 
 /** Reads the goods' groups, then lists its promotions in the order of their first matching line. */
-export function promocjeTowaru(
-  db: Database,
-  twrId: number,
-  N: number,
-  gotowe: (promocje: PromocjaTowaru[]) => void,
-): void {
-  const grupy = new Set<number>();
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT twgNadrzednaId FROM twgTowaryGrupy WHERE twgTwrId = ? AND twgNadrzednaId > 0',
-        [twrId],
-        (_t, rs) => {
-          for (const row of resultRows(rs)) grupy.add(Number(row.twgNadrzednaId));
-        },
-      ),
-    errorAlert,
-    () => {
-      const d = biezacyDokument;
-      const all = d.bezPromocji ? [] : d.PromocjeArray;
-      const found = new Map<number, PromocjaTowaru>();
-      for (const row of all) {
-        const matches = Number(row.prtTwrId) === twrId || grupy.has(Number(row.prtTwgId));
-        if (!matches || found.has(row.prtProId)) continue;
-        const rows = all.filter((r) => r.prtProId === row.prtProId);
-        const proNazwa = String(row.proNazwa ?? '');
-        found.set(row.prtProId, {
-          proId: row.prtProId,
-          proNazwa,
-          twrId,
-          cenaNettoWPromocji: cenaWPromocji(rows, twrId, grupy, N),
-        });
-      }
-      gotowe([...found.values()]);
-    },
-  );
+export async function promocjeTowaru(db: Database, twrId: number, N: number): Promise<PromocjaTowaru[]> {
+  const rows = await db.read('SELECT twgNadrzednaId FROM twgTowaryGrupy WHERE twgTwrId = ? AND twgNadrzednaId > 0', [
+    twrId,
+  ]);
+  const grupy = new Set(rows.map((row) => Number(row.twgNadrzednaId)));
+  const d = biezacyDokument;
+  const all = d.bezPromocji ? [] : d.PromocjeArray;
+  const found = new Map<number, PromocjaTowaru>();
+  for (const row of all) {
+    const matches = Number(row.prtTwrId) === twrId || grupy.has(Number(row.prtTwgId));
+    if (!matches || found.has(row.prtProId)) continue;
+    const rows = all.filter((r) => r.prtProId === row.prtProId);
+    const proNazwa = String(row.proNazwa ?? '');
+    found.set(row.prtProId, {
+      proId: row.prtProId,
+      proNazwa,
+      twrId,
+      cenaNettoWPromocji: cenaWPromocji(rows, twrId, grupy, N),
+    });
+  }
+  return [...found.values()];
 }

@@ -1,5 +1,5 @@
 import { stores } from '../../framework/data/Store.ts';
-import { resultRows, type Database } from '../../platform/database/index.ts';
+import type { Database } from '../../platform/database/index.ts';
 import { ekranDokumentu, type PrzyciskPromocji } from '../dokument/model/ekranDokumentu.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { czyPromocjaObowiazkowa } from '../tools/promotionFlags.ts';
@@ -23,16 +23,15 @@ function przyciskiPaska(records: readonly Record<string, unknown>[]): PrzyciskPr
     });
 }
 
-export function selectPromocjeForZam(db: Database, knhId: number): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(PROMOCJE_DLA_ZAMOWIENIA, [knhId, knhId, knhId], (_t, rs) => {
-        const rows = resultRows(rs);
-        const store = stores.get('Promocje');
-        store.removeAll();
-        store.add(rows);
-        ekranDokumentu().pokazPasekPromocji(przyciskiPaska(rows));
-      }),
-    errorAlert,
-  );
+/** The customer's promotions into `Promocje` and onto the form's bar; a failure goes to the error alert. */
+export async function selectPromocjeForZam(db: Database, knhId: number): Promise<void> {
+  try {
+    const rows = await db.read(PROMOCJE_DLA_ZAMOWIENIA, [knhId, knhId, knhId]);
+    const store = stores.get('Promocje');
+    store.removeAll();
+    store.add(rows);
+    ekranDokumentu().pokazPasekPromocji(przyciskiPaska(rows));
+  } catch (error) {
+    errorAlert(error);
+  }
 }

@@ -1,7 +1,7 @@
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { kompilacja } from '../state/kompilacja.ts';
 import { stores } from '../../framework/data/Store.ts';
-import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { indeksPromocji } from '../ceny/indeksPromocji.ts';
 import { czyRabatKlientaZKontrolera, wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
@@ -170,33 +170,39 @@ function przejdzTowary(p: Przebieg, rows: ArrayLike<SqlRow>): void {
   ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = false;
 }
 
-function wypelnijIPrzelicz(tx: SqlTransaction, proId: number, pamiecSpaceru?: PamiecSpaceruGrupy): void {
+/** Fills the work tables with the promotion's groups and the document's goods it names; reads the goods it prices. */
+async function towaryDoPrzeliczenia(tx: WriteTransaction, wiersze: readonly PromocjaKlienta[]): Promise<SqlRow[]> {
   const d = biezacyDokument;
-  const wiersze = wierszePromocjiKlienta(proId);
+  await tx.execute('DELETE FROM promocjeTwgTMP');
+  await tx.execute('DELETE FROM promocjeTMP');
   const goods = new Set<number>();
   for (const row of wiersze) {
     if ((row.prtTwrId ?? 0) > 0) goods.add(Number(row.prtTwrId));
-    if ((row.prtTwgId ?? 0) > 0) tx.executeSql('INSERT INTO promocjeTwgTMP (prmTwgId) VALUES (?)', [row.prtTwgId]);
+    if ((row.prtTwgId ?? 0) > 0) await tx.execute('INSERT INTO promocjeTwgTMP (prmTwgId) VALUES (?)', [row.prtTwgId]);
   }
   for (const line of d.pozycje) {
-    if (goods.has(line.twrId)) tx.executeSql('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId]);
+    if (goods.has(line.twrId)) await tx.execute('INSERT INTO promocjeTMP (prmTwrId) VALUES (?)', [line.twrId]);
   }
-  stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
-  const p: Przebieg = {
-    proId,
-    wiersze,
-    mix: czySpelnionyProgMixZastosuj(proId),
-    kros: czySpelnionyKrosZastosuj(proId),
-    maKros: wiersze.some((row) => Number(row.prtTyp) === PRT_KROS),
-    policzoneGrupy: new Map(),
-    pamiecSpaceru,
-  };
   const onDocument = JSON.stringify([...new Set(d.pozycje.map((line) => line.twrId))]);
-  tx.executeSql(TOWARY_PROMOCJI, [onDocument], (_t, rs) => {
-    const rows: SqlRow[] = [];
-    for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-    przejdzTowary(p, rows);
-  });
+  return tx.rows(TOWARY_PROMOCJI, [onDocument]);
+}
+
+async function wypelnijIPrzelicz(proId: number, pamiec: () => PamiecSpaceruGrupy | undefined): Promise<void> {
+  const wiersze = wierszePromocjiKlienta(proId);
+  const rows = await baza.db.write((tx) => towaryDoPrzeliczenia(tx, wiersze));
+  stores.get(MAGAZYN_TOWAROW_POMOC).clearFilter();
+  przejdzTowary(
+    {
+      proId,
+      wiersze,
+      mix: czySpelnionyProgMixZastosuj(proId),
+      kros: czySpelnionyKrosZastosuj(proId),
+      maKros: wiersze.some((row) => Number(row.prtTyp) === PRT_KROS),
+      policzoneGrupy: new Map(),
+      pamiecSpaceru: pamiec(),
+    },
+    rows,
+  );
 }
 
 export function przeliczeniePromocji(gratisy: () => ChainGratisow, pamiec = pamiecPrzebiegu) {
@@ -222,18 +228,9 @@ export function przeliczeniePromocji(gratisy: () => ChainGratisow, pamiec = pami
     callback?: () => void,
   ): void {
     stanSprawdzenGratisow.promocjeDoSprawdzeani = [];
-    baza.db.transaction(
-      (tx) => {
-        tx.executeSql('DELETE FROM promocjeTwgTMP');
-        tx.executeSql('DELETE FROM promocjeTMP');
-      },
+    wypelnijIPrzelicz(proId, pamiec).then(
+      () => zakoncz(proId, wylaczPromocje, wlaczNastepnaPromocje, idNastPromocji, callback),
       errorAlert,
-      () =>
-        baza.db.transaction(
-          (tx) => wypelnijIPrzelicz(tx, proId, pamiec()),
-          errorAlert,
-          () => zakoncz(proId, wylaczPromocje, wlaczNastepnaPromocje, idNastPromocji, callback),
-        ),
     );
   }
 

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
-import { resultRows, type SqlTransaction } from '../../platform/database/index.ts';
+import type { WriteTransaction } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { ekranDokumentu } from '../dokument/model/ekranDokumentu.ts';
@@ -54,26 +54,25 @@ interface Kontekst {
   dknId: number | null;
 }
 
-function czytajPromocje(tx: SqlTransaction, k: Kontekst): void {
+async function czytajRekordyPromocji(tx: WriteTransaction, customer: readonly number[]): Promise<void> {
   const d = biezacyDokument;
+  Object.assign(d, budujRekordyPromocji(await tx.rows(d.PromocjeArraySQL, customer)));
+  const [groups, units] = await Promise.all([
+    tx.rows(d.TowaryGrupPromocyjnychSQL, customer),
+    tx.rows(JEDNOSTKI_WSZYSTKICH_PROMOCJI, []),
+  ]);
+  d.TowaryGrupPromocyjnych = budujTowaryGrupPromocyjnych(groups);
+  const own = new Set(d.PromocjeNazwy.map((n) => n.proId));
+  d.JednostkiPromocji = units.map(wpisJednostki).filter((entry) => own.has(Number(entry.prtProId)));
+}
+
+async function czytajPromocje(tx: WriteTransaction, k: Kontekst): Promise<void> {
   const customer = [k.knhId, k.knhId, k.knhId];
-  tx.executeSql(d.PromocjeArraySQL, customer, (t, rs) => {
-    Object.assign(d, budujRekordyPromocji(resultRows(rs)));
-    t.executeSql(d.TowaryGrupPromocyjnychSQL, customer, (_t, groups) => {
-      d.TowaryGrupPromocyjnych = budujTowaryGrupPromocyjnych(resultRows(groups));
-    });
-    t.executeSql(JEDNOSTKI_WSZYSTKICH_PROMOCJI, [], (_t, units) => {
-      const own = new Set(d.PromocjeNazwy.map((n) => n.proId));
-      d.JednostkiPromocji = resultRows(units)
-        .map(wpisJednostki)
-        .filter((entry) => own.has(Number(entry.prtProId)));
-    });
-  });
-  tx.executeSql(LISTA_PROMOCJI, customer, (_t, rs) => {
-    const store = stores.get('Promocje');
-    store.removeAll();
-    store.add(resultRows(rs));
-  });
+  const lista = tx.rows(LISTA_PROMOCJI, customer);
+  await czytajRekordyPromocji(tx, customer);
+  const store = stores.get('Promocje');
+  store.removeAll();
+  store.add(await lista);
 }
 
 /** The lookup of a survey's answer by its fill mode; the first row tells whether it is answered. */
@@ -96,64 +95,66 @@ function odpowiedzAnkiety(tryb: number, k: Kontekst): { sql: string; params: (nu
   }
 }
 
-function czytajAnkietyITargety(tx: SqlTransaction, k: Kontekst): void {
+/** Each mandatory survey still unanswered raises the tasks' badge as its answer is read. */
+async function czytajAnkiety(tx: WriteTransaction, k: Kontekst): Promise<void> {
   let outstanding = 0;
-  tx.executeSql(biezacyDokument.AnkietySQL, [k.knhId, k.knhId], (t, rs) => {
-    for (const survey of resultRows(rs)) {
+  const surveys = await tx.rows(biezacyDokument.AnkietySQL, [k.knhId, k.knhId]);
+  const targets = tx.rows(TARGETY_KLIENTA, [k.knhId, k.knhId]);
+  await Promise.all(
+    surveys.map(async (survey) => {
       const { sql, params } = odpowiedzAnkiety(Math.trunc(Number(survey.ankTrybUzupelnienia)), k);
-      t.executeSql(sql, [...params, Number(survey.ankId)], (_t, answer) => {
-        const first = answer.rows.length > 0 ? answer.rows.item(0) : undefined;
-        const answered = first !== undefined && first.aokId !== null && first.aokId !== undefined;
-        if (first?.ankCzyObowiazkowa === 'True' && !answered) outstanding++;
-        ekranDokumentu().ustawLicznik('zadania', outstanding);
-      });
-    }
-    t.executeSql(TARGETY_KLIENTA, [k.knhId, k.knhId], (_t, targets) =>
-      ekranDokumentu().ustawLicznik('targety', targets.rows.length),
-    );
-  });
-  tx.executeSql(OBRAZKI_DNIA, [], (_t, rs) => ekranDokumentu().ustawLicznik('akcjeDnia', rs.rows.length));
+      const [first] = await tx.rows(sql, [...params, Number(survey.ankId)]);
+      const answered = first !== undefined && first.aokId !== null && first.aokId !== undefined;
+      if (first?.ankCzyObowiazkowa === 'True' && !answered) outstanding++;
+      ekranDokumentu().ustawLicznik('zadania', outstanding);
+    }),
+  );
+  ekranDokumentu().ustawLicznik('targety', (await targets).length);
 }
 
-function czytajJednostke(tx: SqlTransaction): void {
-  tx.executeSql("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'frmDok_JM'", [], (_t, rs) => {
-    const d = biezacyDokument;
-    if (rs.rows.length > 0 && !d.wybranaJMNieZapamietuj) {
-      ekranDokumentu().ustawJednostkeMiary(String(rs.rows.item(0).OPTIONVALUE));
-    }
-    d.wybranaJMNieZapamietuj = false;
-  });
+async function czytajAnkietyITargety(tx: WriteTransaction, k: Kontekst): Promise<void> {
+  const obrazki = tx.rows(OBRAZKI_DNIA, []);
+  await czytajAnkiety(tx, k);
+  ekranDokumentu().ustawLicznik('akcjeDnia', (await obrazki).length);
 }
 
-function czytajTowary(tx: SqlTransaction, k: Kontekst): void {
+async function czytajJednostke(tx: WriteTransaction): Promise<void> {
+  const [row] = await tx.rows("SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = 'frmDok_JM'", []);
   const d = biezacyDokument;
-  tx.executeSql('SELECT twhTwrId, twhData FROM twhTowaryHistoria WHERE twhKnhId = ?', [k.knhId], (_t, rs) => {
-    const history: TowarHistorii[] = [];
-    for (const row of resultRows(rs)) {
-      const days = dniOd(konwertujFromString2Date(String(row.twhData ?? '')));
-      history.push({ twrId: Number(row.twhTwrId), ikona: days > DNI_HISTORII ? String(DNI_HISTORII) : '' });
-    }
-    d.towaryHistoria = history;
-  });
-  tx.executeSql("SELECT twrId FROM twrTowary WHERE twrBlokadaCeny = 'True'", [], (_t, rs) => {
-    d.TowaryZablokowaneDoRabatowania = resultRows(rs).map((row) => Number(row.twrId));
-  });
+  if (row !== undefined && !d.wybranaJMNieZapamietuj) ekranDokumentu().ustawJednostkeMiary(String(row.OPTIONVALUE));
+  d.wybranaJMNieZapamietuj = false;
+}
+
+async function czytajStandardy(tx: WriteTransaction, k: Kontekst): Promise<void> {
+  const d = biezacyDokument;
   d.TowaryKontrahenta = [];
   d.TowaryKontrahentaZIlosciami = [];
   if (!AstrelApp.ZAAWANSOWANE_STANDARDY_OBSLUGI) return;
   const [sql, params] = AstrelApp.TARGET_KOMPILACJI === 'solmar' ? STANDARDY_SOLMAR : STANDARDY;
-  tx.executeSql(
+  const rows = await tx.rows(
     sql,
     params.map(() => k.knhId),
-    (_t, rs) => {
-      const pairs: TowarKontrahentaZIloscia[] = resultRows(rs).map((row) => ({
-        twrId: Number(row.twrId),
-        twkIlosc: Number(row.twkIlosc),
-      }));
-      d.TowaryKontrahenta = pairs.map((pair) => pair.twrId);
-      d.TowaryKontrahentaZIlosciami = pairs;
-    },
   );
+  const pairs: TowarKontrahentaZIloscia[] = rows.map((row) => ({
+    twrId: Number(row.twrId),
+    twkIlosc: Number(row.twkIlosc),
+  }));
+  d.TowaryKontrahenta = pairs.map((pair) => pair.twrId);
+  d.TowaryKontrahentaZIlosciami = pairs;
+}
+
+async function czytajTowary(tx: WriteTransaction, k: Kontekst): Promise<void> {
+  const d = biezacyDokument;
+  const [historia, zablokowane] = await Promise.all([
+    tx.rows('SELECT twhTwrId, twhData FROM twhTowaryHistoria WHERE twhKnhId = ?', [k.knhId]),
+    tx.rows("SELECT twrId FROM twrTowary WHERE twrBlokadaCeny = 'True'", []),
+    czytajStandardy(tx, k),
+  ]);
+  d.towaryHistoria = historia.map((row): TowarHistorii => {
+    const days = dniOd(konwertujFromString2Date(String(row.twhData ?? '')));
+    return { twrId: Number(row.twhTwrId), ikona: days > DNI_HISTORII ? String(DNI_HISTORII) : '' };
+  });
+  d.TowaryZablokowaneDoRabatowania = zablokowane.map((row) => Number(row.twrId));
 }
 
 const STANDARDY_ZRODLO =
@@ -178,45 +179,36 @@ const STANDARDY_SOLMAR: [string, number[]] = [
   [0],
 ];
 
-function czytajKlientaTarvik(tx: SqlTransaction, k: Kontekst): void {
+async function czytajKlientaTarvik(tx: WriteTransaction, k: Kontekst): Promise<void> {
   const d = biezacyDokument;
   d.ILOSC_PRZETERMINOWANYCH_PLATNOSCI = 0;
-  tx.executeSql(
-    "SELECT count(*) AS ile FROM nalNaleznosci WHERE nalKnhIdPlatnik = ? AND nalBlokada = 'False' " +
-      "AND nalKwotaAktualna > 0 AND date(nalTerminZaplaty) <= date('now', 'localtime', '-2 day')",
-    [k.knhId],
-    (_t, rs) => {
-      d.ILOSC_PRZETERMINOWANYCH_PLATNOSCI = Number(rs.rows.item(0).ile);
-    },
-  );
-  tx.executeSql('SELECT RowId, knhRabatNarzut, knhUwagi FROM knhKontrahent WHERE knhId = ?', [k.knhId], (_t, rs) => {
-    if (rs.rows.length === 0) return;
-    const row = rs.rows.item(0);
-    d.CZY_KNH_NOWY = row.RowId === null || row.RowId === undefined || row.RowId === '';
-    d.KNH_RABAT = Number(row.knhRabatNarzut) || 0;
-    d.KNH_ILOSC_DOK_PRZETERMINOWANYCH = limitDokumentowPrzeterminowanych(row.knhUwagi);
-  });
+  const [[overdue], [row]] = await Promise.all([
+    tx.rows(
+      "SELECT count(*) AS ile FROM nalNaleznosci WHERE nalKnhIdPlatnik = ? AND nalBlokada = 'False' " +
+        "AND nalKwotaAktualna > 0 AND date(nalTerminZaplaty) <= date('now', 'localtime', '-2 day')",
+      [k.knhId],
+    ),
+    tx.rows('SELECT RowId, knhRabatNarzut, knhUwagi FROM knhKontrahent WHERE knhId = ?', [k.knhId]),
+  ]);
+  d.ILOSC_PRZETERMINOWANYCH_PLATNOSCI = Number(overdue.ile);
+  if (row === undefined) return;
+  d.CZY_KNH_NOWY = row.RowId === null || row.RowId === undefined || row.RowId === '';
+  d.KNH_RABAT = Number(row.knhRabatNarzut) || 0;
+  d.KNH_ILOSC_DOK_PRZETERMINOWANYCH = limitDokumentowPrzeterminowanych(row.knhUwagi);
 }
 
 /** Adds, once for the open document, the lines of the type's newest other document still in editing. */
 function dodajZachowanyKoszyk(k: Kontekst): void {
   koszyk.dodany = true;
-  let kept: number | undefined;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT dknId FROM dknDokumenty WHERE dknStan = 0 AND dknTypDokumentu = ? AND dknId IS NOT ? ' +
-          'ORDER BY dknDataUtworzenia DESC',
-        [biezacyDokument.dknTypDokumentu, k.dknId],
-        (_t, rs) => {
-          if (rs.rows.length > 0) kept = Number(rs.rows.item(0).dknId);
-        },
-      ),
-    errorAlert,
-    () => {
-      if (kept !== undefined) baza.collaborators.openDocument(kept, 'frmWyborKnt', undefined, true);
-    },
-  );
+  baza.db
+    .read(
+      'SELECT dknId FROM dknDokumenty WHERE dknStan = 0 AND dknTypDokumentu = ? AND dknId IS NOT ? ' +
+        'ORDER BY dknDataUtworzenia DESC',
+      [biezacyDokument.dknTypDokumentu, k.dknId],
+    )
+    .then(([kept]) => {
+      if (kept !== undefined) baza.collaborators.openDocument(Number(kept.dknId), 'frmWyborKnt', undefined, true);
+    }, errorAlert);
 }
 
 function poPrzygotowaniu(bezWidoku: boolean, k: Kontekst): void {
@@ -241,15 +233,15 @@ export function przygotujFormatkeDokumentu(bezWidoku = false): void {
     wizId: z.trwajacaWizyta_WizId ?? null,
     dknId: z.ostatnioDodanyDok_DknId ?? null,
   };
-  baza.db.transaction(
-    (tx) => {
-      czytajPromocje(tx, k);
-      czytajAnkietyITargety(tx, k);
-      czytajJednostke(tx);
-      czytajTowary(tx, k);
-      if (AstrelApp.TARGET_KOMPILACJI === 'tarvik') czytajKlientaTarvik(tx, k);
-    },
-    errorAlert,
-    () => poPrzygotowaniu(bezWidoku, k),
-  );
+  baza.db
+    .write(async (tx) => {
+      await Promise.all([
+        czytajPromocje(tx, k),
+        czytajAnkietyITargety(tx, k),
+        czytajJednostke(tx),
+        czytajTowary(tx, k),
+        AstrelApp.TARGET_KOMPILACJI === 'tarvik' ? czytajKlientaTarvik(tx, k) : undefined,
+      ]);
+    })
+    .then(() => poPrzygotowaniu(bezWidoku, k), errorAlert);
 }

@@ -57,39 +57,30 @@ interface Gratyfikacja {
 }
 
 /** Gift-choice mode: the gift groups with their limits, then the list value of the gifts chosen so far. */
-function pokazWyborGratisow(): void {
+async function pokazWyborGratisow(): Promise<void> {
   const groups = (biezacyDokument.AktywneGratyfikacjePromocji as Gratyfikacja[])
     .filter((g) => liczba(g.Algorytm) === PRT_GRATISY_Z_GRUPY && g.Typ === 'twg')
     .map((g) => html`${String(g.ObiektNazwa ?? '')} za max ${String(g.prtWartosc ?? '')} PLN `);
   const gifts = stores.get('Gratisy').getAllRecords();
   const ids = [...new Set(gifts.map((g) => liczba(g.get('twrId'))))];
+  const rows =
+    ids.length === 0
+      ? []
+      : await baza.db.read(
+          `SELECT twrId, twrCeny FROM twrTowary WHERE twrId IN (${ids.map(() => '?').join(', ')})`,
+          ids,
+        );
   let used = 0;
-  baza.db.transaction(
-    (tx) => {
-      if (ids.length === 0) return;
-      tx.executeSql(
-        `SELECT twrId, twrCeny FROM twrTowary WHERE twrId IN (${ids.map(() => '?').join(', ')})`,
-        ids,
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            const first = gifts.find((g) => liczba(g.get('twrId')) === liczba(row.twrId));
-            const quantity = liczba(first?.get('twrIlosc'));
-            // A gift offered but not taken (-1) uses nothing, as the limit check counts it.
-            if (quantity > 0)
-              used += R2(wyliczCeneNettoCennik(liczba(row.twrId), String(row.twrCeny ?? '')) * quantity);
-          }
-        },
-      );
-    },
-    errorAlert,
-    () => {
-      const text = html`<span class="promocja-status"
-        >Wybierz gratisy z grupy: ${groups} <b>wykorzystane: </b>${used.toFixed(2)} PLN</span
-      >`;
-      ekranDokumentu().pokazStatusPromocji(text.toString());
-    },
-  );
+  for (const row of rows) {
+    const first = gifts.find((g) => liczba(g.get('twrId')) === liczba(row.twrId));
+    const quantity = liczba(first?.get('twrIlosc'));
+    // A gift offered but not taken (-1) uses nothing, as the limit check counts it.
+    if (quantity > 0) used += R2(wyliczCeneNettoCennik(liczba(row.twrId), String(row.twrCeny ?? '')) * quantity);
+  }
+  const text = html`<span class="promocja-status"
+    >Wybierz gratisy z grupy: ${groups} <b>wykorzystane: </b>${used.toFixed(2)} PLN</span
+  >`;
+  ekranDokumentu().pokazStatusPromocji(text.toString());
 }
 
 /** The group fragment of one row, by its kind. */
@@ -231,15 +222,14 @@ export function frmDokumentPromocje_PokazStatusBarPromocji(twrId: number, zmieni
   if (!(proId > 0)) return;
   let opis = zmieniajOpis;
   if (ZmienneGlobalneDokument.czyTrybWyboruGratisuPromocji) {
-    pokazWyborGratisow();
+    pokazWyborGratisow().catch(errorAlert);
     opis = false;
   }
   ZmienneGlobalneDokument.czyNadpisywacPromocjeNaPozycji = false;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(TOWAR_W_GRUPACH, [twrId, proId], (_t, rs) => {
-        if (rs.rows.length > 0) pokazTowar(rs.rows.item(0), proId, opis);
-      }),
-    errorAlert,
-  );
+  baza.db
+    .read(TOWAR_W_GRUPACH, [twrId, proId])
+    .then(([row]) => {
+      if (row !== undefined) pokazTowar(row, proId, opis);
+    })
+    .catch(errorAlert);
 }

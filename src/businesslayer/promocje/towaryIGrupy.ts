@@ -2,7 +2,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores, type StoreName } from '../../framework/data/Store.ts';
 import { html, type SafeHtml } from '../../framework/data/template.ts';
-import type { SqlParam, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlParam, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { getPozycjaDokumentu } from '../dokument/pozycje/pozycje.ts';
@@ -216,23 +216,17 @@ function magazyn(name: StoreName) {
   return stores.get(name);
 }
 
-function czytajCzlonkowIJednostki(tx: SqlTransaction, stan: Stan): void {
+async function czytajCzlonkowIJednostki(tx: WriteTransaction, stan: Stan): Promise<void> {
   const groups = [...stan.grupy.keys()];
-  const fillStores = () => {
-    magazyn(MAGAZYN_TOWAROW).setData(stan.towary.map((t) => ({ ...t })));
-    magazyn(MAGAZYN_TOWAROW_POMOC).setData(stan.towary.map((t) => ({ ...t })));
-  };
   if (groups.length > 0) {
-    tx.executeSql(czlonkowieGrup(groups.length), [stan.proId, stan.proId, ...groups], (_t, rs) => {
-      for (let i = 0; i < rs.rows.length; i++) wierszCzlonka(rs.rows.item(i), stan);
-      fillStores();
-    });
-  } else fillStores();
-  tx.executeSql(JEDNOSTKI_PROMOCJI, [stan.proId], (_t, rs) => {
-    const entries: PrzelicznikJm[] = [];
-    for (let i = 0; i < rs.rows.length; i++) entries.push(wpisJednostki(rs.rows.item(i)));
-    magazyn(MAGAZYN_JEDNOSTEK).setData(entries as Record<string, unknown>[]);
-  });
+    for (const row of await tx.rows(czlonkowieGrup(groups.length), [stan.proId, stan.proId, ...groups])) {
+      wierszCzlonka(row, stan);
+    }
+  }
+  magazyn(MAGAZYN_TOWAROW).setData(stan.towary.map((t) => ({ ...t })));
+  magazyn(MAGAZYN_TOWAROW_POMOC).setData(stan.towary.map((t) => ({ ...t })));
+  const entries: PrzelicznikJm[] = (await tx.rows(JEDNOSTKI_PROMOCJI, [stan.proId])).map(wpisJednostki);
+  magazyn(MAGAZYN_JEDNOSTEK).setData(entries as Record<string, unknown>[]);
 }
 
 const INFORMACJA = 'Informacja o budżecie:';
@@ -257,17 +251,14 @@ export function selectTowaryIGrupyPromocyjne(proId: number): void {
   ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja = proId;
   const stan: Stan = { proId, towary: [], grupy: new Map(), informacja: [], wyczerpany: false };
   const [sql, params] = linieIBudzety(proId);
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(sql, params, (t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) wierszLinii(rs.rows.item(i), stan);
-        magazyn(MAGAZYN_TOWAROW).setData(stan.towary.map((t) => ({ ...t })));
-        magazyn(MAGAZYN_GRUP).setData(
-          [...stan.grupy.values()].map(({ budzet: _b, ...group }) => group) as Record<string, unknown>[],
-        );
-        czytajCzlonkowIJednostki(t, stan);
-      }),
-    errorAlert,
-    () => poZaladowaniu(stan, tryb),
-  );
+  baza.db
+    .write(async (tx) => {
+      for (const row of await tx.rows(sql, params)) wierszLinii(row, stan);
+      magazyn(MAGAZYN_TOWAROW).setData(stan.towary.map((t) => ({ ...t })));
+      magazyn(MAGAZYN_GRUP).setData(
+        [...stan.grupy.values()].map(({ budzet: _b, ...group }) => group) as Record<string, unknown>[],
+      );
+      await czytajCzlonkowIJednostki(tx, stan);
+    })
+    .then(() => poZaladowaniu(stan, tryb), errorAlert);
 }

@@ -59,15 +59,12 @@ export function uprawnienieGratisow(dokument: () => DokumentUprawnien) {
       return;
     }
     dalej?.();
-    baza.db.transaction(
-      (tx) =>
-        czytajWierszePromocji(tx, proId, (wiersze) => {
-          if (czyGratisySieNaleza(proId, wiersze)) dodajGratisDoPromocji(dokument(), wiersze, proId);
-          else usunGratisZPromocji(dokument(), wiersze, proId);
-        }),
-      errorAlert,
-      nastepnyWLancuchu,
-    );
+    czytajWierszePromocji(baza.db, proId)
+      .then((wiersze) => {
+        if (czyGratisySieNaleza(proId, wiersze)) dodajGratisDoPromocji(dokument(), wiersze, proId);
+        else usunGratisZPromocji(dokument(), wiersze, proId);
+      })
+      .then(nastepnyWLancuchu, errorAlert);
   }
 
   function przeliczGratisyDokumentu(): void {

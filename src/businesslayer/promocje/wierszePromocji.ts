@@ -1,4 +1,4 @@
-import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 
 /**
  * The rows of one promotion as the re-check and the gift check read them: every goods and group row with its goods
@@ -49,14 +49,7 @@ function wiersz(row: SqlRow): WierszPromocji {
   };
 }
 
-export function czytajWierszePromocji(
-  tx: SqlTransaction,
-  proId: number,
-  dalej: (wiersze: WierszPromocji[], tx: SqlTransaction) => void,
-): void {
-  tx.executeSql(WIERSZE_PROMOCJI, [proId], (t, rs) => {
-    const rows: WierszPromocji[] = [];
-    for (let i = 0; i < rs.rows.length; i++) rows.push(wiersz(rs.rows.item(i)));
-    dalej(rows, t);
-  });
+/** The promotion's rows in stored order, with their goods and the promotion's name and minimum. */
+export async function czytajWierszePromocji(db: Database, proId: number): Promise<WierszPromocji[]> {
+  return (await db.read(WIERSZE_PROMOCJI, [proId])).map(wiersz);
 }

@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { grosze } from '../tools/rounding.ts';
 import { granice, wOknieWyszukiwania, type ZakresDni } from './zakres.ts';
 
@@ -20,15 +19,10 @@ const SELECT_DOKUMENTY =
   'AND dknTypDokumentu NOT IN (1, 2) AND ((? = -1 AND dknStan < 100) OR dknStan = ?) ' +
   'AND (? = -1 OR dknDostawcaID = ?) AND (? = -1 OR dknTypDokumentu = ?) ORDER BY dknId DESC';
 
-export function wczytajDokumenty(
-  db: Database,
-  filtr: FiltrDokumentow,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
+export function wczytajDokumenty(db: Database, filtr: FiltrDokumentow): Promise<SqlRow[]> {
   const { dolna, gorna } = granice(filtr);
   const { stan, dostawca, typ } = filtr;
-  wiersze(db, SELECT_DOKUMENTY, [dolna, gorna, stan, stan, dostawca, dostawca, typ, typ], gotowe, blad);
+  return db.read(SELECT_DOKUMENTY, [dolna, gorna, stan, stan, dostawca, dostawca, typ, typ]);
 }
 
 export interface SumyDokumentow {

@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { KW } from '../kasa/statusKasy.ts';
 import { grosze } from '../tools/rounding.ts';
 import { granice, type ZakresDni } from './zakres.ts';
@@ -34,22 +33,12 @@ const SELECT_KASOWE =
   'WHERE k.kasDataUtworzenia >= ? AND k.kasDataUtworzenia <= ? AND k.kasStatus < 100 ' +
   'AND (? IS NULL OR k.kasKnhId = ?) AND (? = 0 OR k.kasKadId = ?) ORDER BY k.kasId DESC';
 
-export function wczytajKasowe(
-  db: Database,
-  filtr: FiltrKasowych,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
+export async function wczytajKasowe(db: Database, filtr: FiltrKasowych): Promise<SqlRow[]> {
   const { dolna, gorna } = granice(filtr);
   const zKodem = 'kadId' in filtr.kod;
   const kadId = 'kadId' in filtr.kod ? filtr.kod.kadId : null;
-  wiersze(
-    db,
-    SELECT_KASOWE,
-    [dolna, gorna, filtr.knhId, filtr.knhId, zKodem ? 1 : 0, kadId],
-    (rows) => gotowe(rows.map((row) => ({ ...row, Status: tekstStatusu(row.kasStatus) }))),
-    blad,
-  );
+  const rows = await db.read(SELECT_KASOWE, [dolna, gorna, filtr.knhId, filtr.knhId, zKodem ? 1 : 0, kadId]);
+  return rows.map((row) => ({ ...row, Status: tekstStatusu(row.kasStatus) }));
 }
 
 /** The count and the signed sum: a payment KW counts against, a receipt for. */

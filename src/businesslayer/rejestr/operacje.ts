@@ -15,42 +15,18 @@ const SELECT_WIZYTA =
  * The visit that the register's actions on document `dknId` work in: its own, else its customer's visit of its
  * creation day; null without either, so that no other customer's visit is taken for it.
  */
-export function wizytaDokumentu(
-  db: Database,
-  dknId: number,
-  gotowe: (wizId: number | null) => void,
-  blad: (error: unknown) => void,
-): void {
-  let wizId: number | null = null;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_WIZYTA, [dknId], (_t, rs) => {
-        if (rs.rows.length > 0) wizId = Number(rs.rows.item(0).wizId);
-      }),
-    blad,
-    () => gotowe(wizId),
-  );
+export async function wizytaDokumentu(db: Database, dknId: number): Promise<number | null> {
+  const rows = await db.read(SELECT_WIZYTA, [dknId]);
+  return rows.length > 0 ? Number(rows[0].wizId) : null;
 }
 
 /** "Edycja": the document goes back to the edit state, nothing else changes. */
-export function przywrocEdycje(db: Database, dknId: number, gotowe: () => void, blad: (error: unknown) => void): void {
-  db.transaction((tx) => tx.executeSql('UPDATE dknDokumenty SET dknStan = 0 WHERE dknId = ?', [dknId]), blad, gotowe);
+export async function przywrocEdycje(db: Database, dknId: number): Promise<void> {
+  await db.write((tx) => tx.execute('UPDATE dknDokumenty SET dknStan = 0 WHERE dknId = ?', [dknId]));
 }
 
 /** The short name of a cash document's customer; nothing when the customer is not on the device. */
-export function nazwaKlientaKasowego(
-  db: Database,
-  knhId: number,
-  gotowe: (nazwa: string | undefined) => void,
-  blad: (error: unknown) => void,
-): void {
-  let nazwa: string | undefined;
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?', [knhId], (_t, rs) => {
-        if (rs.rows.length > 0) nazwa = String(rs.rows.item(0).knhNazwaSkrocona ?? '');
-      }),
-    blad,
-    () => gotowe(nazwa),
-  );
+export async function nazwaKlientaKasowego(db: Database, knhId: number): Promise<string | undefined> {
+  const rows = await db.read('SELECT knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?', [knhId]);
+  return rows.length > 0 ? String(rows[0].knhNazwaSkrocona ?? '') : undefined;
 }

@@ -18,36 +18,22 @@ export interface DokumentStraznika {
   readonly dknDataUtworzenia: string;
 }
 
-/** How a guard ends: it lets the document pass, refuses with a message, or fails on the database. */
-export interface WynikStraznika {
-  dalej(dknId: number): void;
-  odmowa(komunikat: string): void;
-  blad(error: unknown): void;
-}
+/** How a guard ends: it lets the document pass, or refuses with a message; a failure of the database rejects. */
+export type WynikStraznika = { readonly dalej: number } | { readonly odmowa: string };
 
 const SELECT_TYP = 'SELECT * FROM dktTypyDokumentow WHERE dktId = ?';
 
-function czytajTyp(db: Database, dktId: number, gotowe: (typ: SqlRow | undefined) => void, blad: (e: unknown) => void) {
-  let typ: SqlRow | undefined;
-  db.transaction(
-    (tx) => tx.executeSql(SELECT_TYP, [dktId], (_t, rs) => (typ = rs.rows.length > 0 ? rs.rows.item(0) : undefined)),
-    blad,
-    () => gotowe(typ),
-  );
+async function czytajTyp(db: Database, dktId: number): Promise<SqlRow | undefined> {
+  const rows = await db.read(SELECT_TYP, [dktId]);
+  return rows.length > 0 ? rows[0] : undefined;
 }
 
 /** `czyTypDokToPOSlubNSP`: a POS or NSP gift document is not copied; POS is tested first. */
-export function czyTypDokToPOSlubNSP(db: Database, d: DokumentStraznika, wynik: WynikStraznika): void {
-  czytajTyp(
-    db,
-    d.dknTypDokumentu,
-    (typ) => {
-      if (getDknTypPOS(typ).czyPOS) wynik.odmowa(KOPIA_POS);
-      else if (getDknTypGratisyNSP(typ).czyGratisNSP) wynik.odmowa(KOPIA_NSP);
-      else wynik.dalej(d.dknId);
-    },
-    wynik.blad,
-  );
+export async function czyTypDokToPOSlubNSP(db: Database, d: DokumentStraznika): Promise<WynikStraznika> {
+  const typ = await czytajTyp(db, d.dknTypDokumentu);
+  if (getDknTypPOS(typ).czyPOS) return { odmowa: KOPIA_POS };
+  if (getDknTypGratisyNSP(typ).czyGratisNSP) return { odmowa: KOPIA_NSP };
+  return { dalej: d.dknId };
 }
 
 // Any customer, user and state counts; a later minute blocks, the same minute does not.
@@ -71,29 +57,20 @@ export interface ZwrotyMaterialow {
  * `sprawdzTypDkn`: a POS or NSP gift document passes only when no document of its kind was created in a later
  * minute; its stock is then given back first, so the give-back reads the lines before the caller's deletion.
  */
-export function sprawdzTypDkn(db: Database, d: DokumentStraznika, zwroty: ZwrotyMaterialow, wynik: WynikStraznika) {
-  czytajTyp(
-    db,
-    d.dknTypDokumentu,
-    (typ) => {
-      const rodzaj = getDknTypPOS(typ).czyPOS
-        ? { sql: SELECT_POZNIEJSZY_POS, komunikat: POZNIEJSZY_POS, zwrot: zwroty.zwrocPOSzDokumentu }
-        : getDknTypGratisyNSP(typ).czyGratisNSP
-          ? { sql: SELECT_POZNIEJSZY_NSP, komunikat: POZNIEJSZY_NSP, zwrot: zwroty.zwrocGratisNSPzDokumentu }
-          : undefined;
-      if (!rodzaj) return wynik.dalej(d.dknId);
-      let pozniejszy = false;
-      db.transaction(
-        (tx) =>
-          tx.executeSql(rodzaj.sql, [d.dknDataUtworzenia.slice(0, 16)], (_t, rs) => (pozniejszy = rs.rows.length > 0)),
-        wynik.blad,
-        () => {
-          if (pozniejszy) return wynik.odmowa(rodzaj.komunikat);
-          rodzaj.zwrot(d.dknId, d.dknKnhId, true);
-          wynik.dalej(d.dknId);
-        },
-      );
-    },
-    wynik.blad,
-  );
+export async function sprawdzTypDkn(
+  db: Database,
+  d: DokumentStraznika,
+  zwroty: ZwrotyMaterialow,
+): Promise<WynikStraznika> {
+  const typ = await czytajTyp(db, d.dknTypDokumentu);
+  const rodzaj = getDknTypPOS(typ).czyPOS
+    ? { sql: SELECT_POZNIEJSZY_POS, komunikat: POZNIEJSZY_POS, zwrot: zwroty.zwrocPOSzDokumentu }
+    : getDknTypGratisyNSP(typ).czyGratisNSP
+      ? { sql: SELECT_POZNIEJSZY_NSP, komunikat: POZNIEJSZY_NSP, zwrot: zwroty.zwrocGratisNSPzDokumentu }
+      : undefined;
+  if (!rodzaj) return { dalej: d.dknId };
+  const pozniejsze = await db.read(rodzaj.sql, [d.dknDataUtworzenia.slice(0, 16)]);
+  if (pozniejsze.length > 0) return { odmowa: rodzaj.komunikat };
+  rodzaj.zwrot(d.dknId, d.dknKnhId, true);
+  return { dalej: d.dknId };
 }

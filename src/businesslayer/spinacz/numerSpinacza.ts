@@ -1,4 +1,4 @@
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { WriteTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres, czyOdNowaWgNumeruMiesiaca, type Okres } from '../numeracja/okresNumeracji.ts';
 
 /** The clip counter of `numNumeracja` and the clip number it gives. */
@@ -93,34 +93,21 @@ const INSERT_LICZNIK = "INSERT INTO numNumeracja VALUES (1, ?, ?, '#####', 'True
 
 const UPDATE_LICZNIK = 'UPDATE numNumeracja SET numOstatniNumer = ? WHERE numId = ?';
 
-/** `inicjalizujNumeracje`: the device's counter of the kind, holding 1, within the open transaction. */
-function inicjalizujNumeracje(tx: SqlTransaction, typ: string, uztId: number): void {
-  tx.executeSql(INSERT_LICZNIK, [uztId, typ]);
-}
-
-/** `inkrementujNumeracje`: stores the counter's new value, within the open transaction. */
-function inkrementujNumeracje(tx: SqlTransaction, numId: number, wartosc: number): void {
-  tx.executeSql(UPDATE_LICZNIK, [wartosc, numId]);
-}
-
 /** Draws the next clip number in the open transaction and advances (or creates) the device's counter. */
-export function wylosujNumerSpinacza(
-  tx: SqlTransaction,
+export async function wylosujNumerSpinacza(
+  tx: WriteTransaction,
   uzytkownik: Uzytkownik,
-  gotowe: (numer: string) => void,
   okres: Okres = biezacyOkres(),
-): void {
-  tx.executeSql(SELECT_LICZNIK, [RODZAJ_SPINACZA], (t, rs) => {
-    const wiersz = rs.rows.length > 0 ? rs.rows.item(0) : undefined;
-    const licznik = wiersz as unknown as LicznikSpinacza | undefined;
-    const { numer, wartosc } = numerZLicznika(
-      licznik,
-      (wiersz?.InsData as string | null) ?? null,
-      okres,
-      uzytkownik.prefiks,
-    );
-    if (licznik) inkrementujNumeracje(t, Number(licznik.numId), wartosc);
-    else inicjalizujNumeracje(t, RODZAJ_SPINACZA, uzytkownik.uztId);
-    gotowe(numer);
-  });
+): Promise<string> {
+  const [wiersz] = await tx.rows(SELECT_LICZNIK, [RODZAJ_SPINACZA]);
+  const licznik = wiersz as unknown as LicznikSpinacza | undefined;
+  const { numer, wartosc } = numerZLicznika(
+    licznik,
+    (wiersz?.InsData as string | null) ?? null,
+    okres,
+    uzytkownik.prefiks,
+  );
+  if (licznik) await tx.execute(UPDATE_LICZNIK, [wartosc, Number(licznik.numId)]);
+  else await tx.execute(INSERT_LICZNIK, [uzytkownik.uztId, RODZAJ_SPINACZA]);
+  return numer;
 }

@@ -1,5 +1,4 @@
-import type { Database, SqlError, SqlParam, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
+import type { Database, SqlParam, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { kolumnyNaglowka, POLA_NAGLOWKA_DOKUMENTU } from '../rejestr/polaNaglowka.ts';
 import { wylosujNumerSpinacza, type Uzytkownik } from './numerSpinacza.ts';
 
@@ -30,55 +29,28 @@ const SELECT_SPINACZ =
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** Reads a clip with its documents; without a `dsnId` (a new clip) everything is empty. */
-export function czytajSpinacz(
-  db: Database,
-  dsnId: number | undefined,
-  gotowe: (spinacz: Spinacz) => void,
-  blad: (error: unknown) => void,
-): void {
-  if (dsnId === undefined) {
-    gotowe({ dsnNumer: '', dsnUwagi: '', dsnSposobOdbioru: '', dsnOpisOdbioru: '', dokumenty: [] });
-    return;
-  }
-  wiersze(
-    db,
-    SELECT_SPINACZ,
-    [dsnId],
-    (rows) => {
-      const pierwszy = rows[0] ?? {};
-      gotowe({
-        dsnNumer: tekst(pierwszy.dsnNumer),
-        dsnUwagi: tekst(pierwszy.dsnUwagi),
-        dsnSposobOdbioru: tekst(pierwszy.dsnSposobOdbioru),
-        dsnOpisOdbioru: tekst(pierwszy.dsnOpisOdbioru),
-        dokumenty: rows
-          .filter((r) => r.dspDknId !== null && r.dspDknId !== undefined)
-          .map((r) => ({ ...r, dknId: r.dspDknId, dsnNumer: pierwszy.dsnNumer })),
-      });
-    },
-    blad,
-  );
+export async function czytajSpinacz(db: Database, dsnId: number | undefined): Promise<Spinacz> {
+  if (dsnId === undefined)
+    return { dsnNumer: '', dsnUwagi: '', dsnSposobOdbioru: '', dsnOpisOdbioru: '', dokumenty: [] };
+  const rows = await db.read(SELECT_SPINACZ, [dsnId]);
+  const pierwszy = rows[0] ?? {};
+  return {
+    dsnNumer: tekst(pierwszy.dsnNumer),
+    dsnUwagi: tekst(pierwszy.dsnUwagi),
+    dsnSposobOdbioru: tekst(pierwszy.dsnSposobOdbioru),
+    dsnOpisOdbioru: tekst(pierwszy.dsnOpisOdbioru),
+    dokumenty: rows
+      .filter((r) => r.dspDknId !== null && r.dspDknId !== undefined)
+      .map((r) => ({ ...r, dknId: r.dspDknId, dsnNumer: pierwszy.dsnNumer })),
+  };
 }
 
 const SELECT_SPOSOBY = 'SELECT slwId, slwNazwa FROM slwSlownik WHERE slwTyp = 30 ORDER BY slwLp';
 
 /** The pick-up methods: the empty option first, then the entries of kind 30. */
-export function czytajSposobyOdbioru(
-  db: Database,
-  gotowe: (sposoby: { slwId: string; slwNazwa: string }[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  wiersze(
-    db,
-    SELECT_SPOSOBY,
-    [],
-    (rows) =>
-      gotowe([
-        { slwId: '', slwNazwa: '' },
-        ...rows.map((r) => ({ slwId: tekst(r.slwId), slwNazwa: tekst(r.slwNazwa) })),
-      ]),
-    blad,
-  );
+export async function czytajSposobyOdbioru(db: Database): Promise<{ slwId: string; slwNazwa: string }[]> {
+  const rows = await db.read(SELECT_SPOSOBY, []);
+  return [{ slwId: '', slwNazwa: '' }, ...rows.map((r) => ({ slwId: tekst(r.slwId), slwNazwa: tekst(r.slwNazwa) }))];
 }
 
 // Offers (types 1 and 2) and deleted documents are never put in a clip.
@@ -87,8 +59,8 @@ export const SELECT_KANDYDACI =
   'WHERE d.dknTypDokumentu NOT IN (1, 2) AND d.dknStan < 100 ORDER BY d.dknId DESC';
 
 /** The documents a clip may take, newest first. */
-export function czytajKandydatow(db: Database, gotowe: (rows: SqlRow[]) => void, blad: (e: unknown) => void): void {
-  wiersze(db, SELECT_KANDYDACI, [], gotowe, blad);
+export function czytajKandydatow(db: Database): Promise<SqlRow[]> {
+  return db.read(SELECT_KANDYDACI, []);
 }
 
 export interface ZakresDniSpinacza {
@@ -143,64 +115,37 @@ function usunSpozaListy(dknIds: readonly number[]): string {
 
 /**
  * Saves a clip: draws its number in a first transaction (the number stays used whatever follows), then writes
- * the header and the entries in a second one. `gotowe` gets the clip's id once both have committed.
+ * the header and the entries in a second one. Resolves with the clip's id once both have committed.
  */
-export function zapiszSpinacz(
-  db: Database,
-  zapis: ZapisSpinacza,
-  gotowe: (dsnId: number) => void,
-  blad: (error: SqlError) => void,
-): void {
-  let numer = '';
-  db.transaction(
-    (tx) =>
-      wylosujNumerSpinacza(tx, zapis.uzytkownik, (n) => {
-        numer = n;
-      }),
-    blad,
-    () => zapiszWiersze(db, zapis, numer, gotowe, blad),
-  );
+export async function zapiszSpinacz(db: Database, zapis: ZapisSpinacza): Promise<number> {
+  const numer = await db.write((tx) => wylosujNumerSpinacza(tx, zapis.uzytkownik));
+  return db.write((tx) => zapiszWiersze(tx, zapis, numer));
 }
 
-function zapiszWiersze(
-  db: Database,
-  zapis: ZapisSpinacza,
-  numer: string,
-  gotowe: (dsnId: number) => void,
-  blad: (error: SqlError) => void,
-): void {
+async function zapiszWiersze(tx: WriteTransaction, zapis: ZapisSpinacza, numer: string): Promise<number> {
   const { login, dknIds } = zapis;
-  let dsnId = zapis.dsnId ?? 0;
-  db.transaction(
-    (tx) => {
-      const pozycje = (): void => {
-        for (const dknId of dknIds) tx.executeSql(INSERT_POZYCJA, [dsnId, dknId, login, login, dsnId, dknId]);
-      };
-      if (zapis.dsnId === undefined) {
-        tx.executeSql(INSERT_SPINACZ, [numer, zapis.dsnSposobOdbioru, zapis.dsnUwagi, login, login]);
-        tx.executeSql('SELECT dsnId FROM dsnDokumentSpinacz WHERE _ROWID_ = last_insert_rowid()', [], (_t, rs) => {
-          dsnId = Number(rs.rows.item(0).dsnId);
-          pozycje();
-        });
-        return;
-      }
-      tx.executeSql(UPDATE_SPINACZ, [numer, login, zapis.dsnSposobOdbioru, zapis.dsnUwagi, dsnId]);
-      pozycje();
-      tx.executeSql(usunSpozaListy(dknIds), [dsnId, ...dknIds] as SqlParam[]);
-    },
-    blad,
-    () => gotowe(dsnId),
-  );
+  const pozycje = async (dsnId: number): Promise<void> => {
+    for (const dknId of dknIds) await tx.execute(INSERT_POZYCJA, [dsnId, dknId, login, login, dsnId, dknId]);
+  };
+  if (zapis.dsnId === undefined) {
+    await tx.execute(INSERT_SPINACZ, [numer, zapis.dsnSposobOdbioru, zapis.dsnUwagi, login, login]);
+    const [nowy] = await tx.rows('SELECT dsnId FROM dsnDokumentSpinacz WHERE _ROWID_ = last_insert_rowid()');
+    if (!nowy) throw new Error('Nie odczytano identyfikatora spinacza.');
+    const dsnId = Number(nowy.dsnId);
+    await pozycje(dsnId);
+    return dsnId;
+  }
+  const dsnId = zapis.dsnId;
+  await tx.execute(UPDATE_SPINACZ, [numer, login, zapis.dsnSposobOdbioru, zapis.dsnUwagi, dsnId]);
+  await pozycje(dsnId);
+  await tx.execute(usunSpozaListy(dknIds), [dsnId, ...dknIds] as SqlParam[]);
+  return dsnId;
 }
 
 /** Deletes a clip and its entries outright. */
-export function usunSpinacz(db: Database, dsnId: number, gotowe: () => void, blad: (error: SqlError) => void): void {
-  db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM dspDokumentSpinaczPoz WHERE dspDsnId = ?', [dsnId]);
-      tx.executeSql('DELETE FROM dsnDokumentSpinacz WHERE dsnId = ?', [dsnId]);
-    },
-    blad,
-    gotowe,
-  );
+export async function usunSpinacz(db: Database, dsnId: number): Promise<void> {
+  await db.write(async (tx) => {
+    await tx.execute('DELETE FROM dspDokumentSpinaczPoz WHERE dspDsnId = ?', [dsnId]);
+    await tx.execute('DELETE FROM dsnDokumentSpinacz WHERE dsnId = ?', [dsnId]);
+  });
 }

@@ -1,4 +1,4 @@
-import type { Database, SqlError, SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { grosze, tekstDwaMiejsca, zaokraglenieCalkowite } from '../tools/rounding.ts';
 import { dzienLokalny, teraz, znacznikCzasu } from '../wizyty/zegar.ts';
 
@@ -120,35 +120,23 @@ function obliczStatus(
 
 /**
  * Reads the customer's row, the last visit of an earlier local day and the open receivables in one transaction;
- * `gotowe` gets null when the customer's row is missing, and runs once the transaction has completed.
+ * resolves with null when the customer's row is missing.
  */
-export function wczytajStatusKlienta(
+export async function wczytajStatusKlienta(
   db: Database,
   knhId: number,
-  gotowe: (status: StatusKlienta | null) => void,
-  blad: (error: SqlError) => void,
   now: Date = teraz(),
-): void {
-  let status: StatusKlienta | null = null;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_KONTRAHENTA, [knhId], (t, rsKnh) => {
-        if (rsKnh.rows.length === 0) return;
-        const kontrahent = rsKnh.rows.item(0);
-        const odbiorcy = [knhId, kontrahent.knhPlatnikID ?? null];
-        t.executeSql(SELECT_OSTATNIEJ_WIZYTY, [knhId, dzienLokalny(now)], (t2, rsWiz) => {
-          const wizyta = rsWiz.rows.length > 0 ? tekst(rsWiz.rows.item(0).dzien) : null;
-          t2.executeSql(SELECT_NALEZNOSCI, odbiorcy, (t3, rsNal) => {
-            const naleznosci: NaleznoscStatusu[] = [];
-            for (let i = 0; i < rsNal.rows.length; i++) naleznosci.push(rsNal.rows.item(i));
-            t3.executeSql(SELECT_SUMY_WYMAGALNEJ, [...odbiorcy, znacznikCzasu(now)], (_t4, rsSuma) => {
-              const wymagalne = grosze(rsSuma.rows.item(0).suma);
-              status = obliczStatus(kontrahent, wizyta, naleznosci, wymagalne, now);
-            });
-          });
-        });
-      }),
-    blad,
-    () => gotowe(status),
-  );
+): Promise<StatusKlienta | null> {
+  return db.write(async (tx) => {
+    const [kontrahent] = await tx.rows(SELECT_KONTRAHENTA, [knhId]);
+    if (!kontrahent) return null;
+    const odbiorcy = [knhId, kontrahent.knhPlatnikID ?? null];
+    const [wizyty, naleznosci, [suma]] = await Promise.all([
+      tx.rows(SELECT_OSTATNIEJ_WIZYTY, [knhId, dzienLokalny(now)]),
+      tx.rows<NaleznoscStatusu & SqlRow>(SELECT_NALEZNOSCI, odbiorcy),
+      tx.rows(SELECT_SUMY_WYMAGALNEJ, [...odbiorcy, znacznikCzasu(now)]),
+    ]);
+    const wizyta = wizyty.length > 0 ? tekst(wizyty[0].dzien) : null;
+    return obliczStatus(kontrahent, wizyta, naleznosci, grosze(suma?.suma), now);
+  });
 }

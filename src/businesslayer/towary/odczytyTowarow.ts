@@ -1,4 +1,4 @@
-import { resultRows, type SqlError, type SqlRow } from '../../platform/database/index.ts';
+import type { SqlResultRows, SqlRow } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
 import { teraz } from '../wizyty/zegar.ts';
 import { rekordMaterialu, WYDANIA_KLIENTOM, zapytanieMaterialow } from './ekranyMaterialow.ts';
@@ -8,71 +8,74 @@ import {
   MIEJSCA_ZE_STANAMI,
   oknoSzesciuMiesiecy,
   SPRZEDANE_W_OKNIE,
+  zapytaniePierwszychWierszy,
   zapytanieWyszukiwarki,
   type WarunkiWyszukiwarki,
 } from './szukanieTowarow.ts';
 
-/** The goods screens' reads, each in a transaction of its own on the application's connection. */
+/** The goods screens' reads on the application's connection. */
 
-type Blad = (error: SqlError) => void;
-
-/** What the goods details pop-up reads, each answered inside the one transaction in this order. */
-export interface OdbiorcaSzczegolowTowaru {
-  jednostki(rows: SqlRow[]): void;
-  grupy(rows: SqlRow[]): void;
-  magazyny(rows: SqlRow[]): void;
-  cenniki(rows: SqlRow[]): void;
-  /** The goods' information rows, read only when asked for (the Krodel build). */
-  informacja?(rows: SqlRow[]): void;
+/** What the goods details pop-up shows; `informacja` only when asked for (the Krodel build). */
+export interface SzczegolyTowaru {
+  readonly jednostki: SqlRow[];
+  readonly grupy: SqlRow[];
+  readonly magazyny: SqlRow[];
+  readonly cenniki: SqlRow[];
+  readonly informacja?: SqlRow[];
 }
 
-export function czytajSzczegolyTowaru(twrId: number, odbiorca: OdbiorcaSzczegolowTowaru, blad: Blad): void {
-  baza.db.transaction((tx) => {
-    tx.executeSql(JEDNOSTKI_TOWARU, [twrId], (_t, rs) => odbiorca.jednostki(resultRows(rs)));
-    tx.executeSql(GRUPY_TOWARU, [twrId], (_t, rs) => odbiorca.grupy(resultRows(rs)));
-    tx.executeSql(MAGAZYNY, [], (_t, rs) => odbiorca.magazyny(resultRows(rs)));
-    tx.executeSql(CENNIKI, [], (_t, rs) => odbiorca.cenniki(resultRows(rs)));
-    const { informacja } = odbiorca;
-    if (informacja) tx.executeSql(INFORMACJE_KRODEL, [twrId], (_t, rs) => informacja(resultRows(rs)));
-  }, blad);
+/** The details pop-up's reads, side by side on the queue: nothing comes between them. */
+export async function czytajSzczegolyTowaru(twrId: number, zInformacja: boolean): Promise<SzczegolyTowaru> {
+  const [jednostki, grupy, magazyny, cenniki, informacja] = await Promise.all([
+    baza.db.read(JEDNOSTKI_TOWARU, [twrId]),
+    baza.db.read(GRUPY_TOWARU, [twrId]),
+    baza.db.read(MAGAZYNY),
+    baza.db.read(CENNIKI),
+    zInformacja ? baza.db.read(INFORMACJE_KRODEL, [twrId]) : undefined,
+  ]);
+  return { jednostki, grupy, magazyny, cenniki, ...(informacja && { informacja }) };
 }
 
-/** The warehouses and vans that hold stocks, for the goods browser's choice; answered inside the transaction. */
-export function czytajMiejscaZeStanami(dalej: (rows: SqlRow[]) => void, blad: Blad): void {
-  baza.db.transaction((tx) => tx.executeSql(MIEJSCA_ZE_STANAMI, [], (_t, rs) => dalej(resultRows(rs))), blad);
+/** The warehouses and vans that hold stocks, for the goods browser's choice. */
+export function czytajMiejscaZeStanami(): Promise<SqlRow[]> {
+  return baza.db.read(MIEJSCA_ZE_STANAMI);
+}
+
+/** Goods read for the first screen: more than any screen shows, few enough to read and draw at once. */
+export const TOWARY_PIERWSZEGO_EKRANU = 100;
+
+/** The goods browser's search, as it is answered. */
+export interface WynikWyszukiwarki {
+  /**
+   * The first screen's rows, read ahead of the whole result; undefined where the conditions allow no such read
+   * (a stock condition). They are the first rows of `wszystkie`.
+   */
+  readonly pierwsze: Promise<SqlRow[] | undefined>;
+  /**
+   * Every row found, made an object as each is asked for: 20,000 goods made at once held the page for a
+   * fifth of a second.
+   */
+  readonly wszystkie: Promise<SqlResultRows>;
 }
 
 /**
- * The goods browser's search. The conditions are taken when the transaction runs; the rows answer inside it,
- * `koniec` once it has completed.
+ * The goods browser's search: the first screen's rows and then the whole result, both asked for at once. The
+ * whole result is read in a transaction of `write` only because that hands over its result set, whose rows are
+ * made as they are read; it writes nothing.
  */
-export function szukajTowarow(
-  warunki: () => WarunkiWyszukiwarki,
-  naWierszach: (rows: SqlRow[]) => void,
-  blad: Blad,
-  koniec: () => void,
-): void {
-  baza.db.transaction(
-    (tx) => {
-      const { sql, params } = zapytanieWyszukiwarki(warunki());
-      tx.executeSql(sql, params, (_t, rs) => naWierszach(resultRows(rs)));
-    },
-    blad,
-    koniec,
-  );
+export function szukajTowarow(warunki: WarunkiWyszukiwarki): WynikWyszukiwarki {
+  const pierwszych = zapytaniePierwszychWierszy(warunki, TOWARY_PIERWSZEGO_EKRANU);
+  const { sql, params } = zapytanieWyszukiwarki(warunki);
+  return {
+    pierwsze: pierwszych ? baza.db.read(pierwszych.sql, pierwszych.params) : Promise.resolve(undefined),
+    wszystkie: baza.db.write(async (tx) => (await tx.execute(sql, params)).rows, { inOneBatch: true }),
+  };
 }
 
-/** The ids of the goods sold over the last six months to any customer, once read. */
-export function czytajTowarySprzedanePolRoku(gotowe: (twrIds: Set<number>) => void, blad: Blad): void {
-  const twrIds = new Set<number>();
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(SPRZEDANE_W_OKNIE, oknoSzesciuMiesiecy(teraz()), (_t, rs) => {
-        for (const row of resultRows(rs)) twrIds.add(Number(row.twhTwrId));
-      }),
-    blad,
-    () => gotowe(twrIds),
-  );
+/** The ids of the goods sold over the last six months to any customer. */
+export async function czytajTowarySprzedanePolRoku(): Promise<Set<number>> {
+  const rows = await baza.db.read(SPRZEDANE_W_OKNIE, oknoSzesciuMiesiecy(teraz()));
+  return new Set(rows.map((row) => Number(row.twhTwrId)));
 }
 
 const CZLONKOWIE_GRUP =
@@ -81,42 +84,20 @@ const CZLONKOWIE_GRUP =
 /** Asked for when no group is chosen: no group has it, so no goods pass. */
 const ZADNA_GRUPA = -99;
 
-/**
- * The ordinary unblocked goods of the groups, answered inside the transaction; `koniec` once it has completed.
- * No group chosen gives no goods.
- */
-export function czytajTowaryGrup(
-  twgIds: readonly number[],
-  naTowarach: (twrIds: Set<number>) => void,
-  blad: Blad,
-  koniec: () => void,
-): void {
+/** The ordinary unblocked goods of the groups. No group chosen gives no goods. */
+export async function czytajTowaryGrup(twgIds: readonly number[]): Promise<Set<number>> {
   const params = twgIds.length > 0 ? [...twgIds] : [ZADNA_GRUPA];
-  const sql = `${CZLONKOWIE_GRUP}(${params.map(() => '?').join(', ')})`;
-  const twrIds = new Set<number>();
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(sql, params, (_t, rs) => {
-        for (const row of resultRows(rs)) if (czyTowarPrzegladarki(row)) twrIds.add(Number(row.twgTwrId));
-        naTowarach(twrIds);
-      }),
-    blad,
-    koniec,
-  );
+  const rows = await baza.db.read(`${CZLONKOWIE_GRUP}(${params.map(() => '?').join(', ')})`, params);
+  return new Set(rows.filter(czyTowarPrzegladarki).map((row) => Number(row.twgTwrId)));
 }
 
-/** The user's marketing materials or gifts of the kind, as list records; answered inside the transaction. */
-export function czytajMaterialyUzytkownika(
-  rodzaj: number,
-  uztId: number,
-  dalej: (rows: SqlRow[]) => void,
-  blad: Blad,
-): void {
+/** The user's marketing materials or gifts of the kind, as list records. */
+export async function czytajMaterialyUzytkownika(rodzaj: number, uztId: number): Promise<SqlRow[]> {
   const { sql, params } = zapytanieMaterialow(rodzaj, uztId);
-  baza.db.transaction((tx) => tx.executeSql(sql, params, (_t, rs) => dalej(resultRows(rs).map(rekordMaterialu))), blad);
+  return (await baza.db.read(sql, params)).map(rekordMaterialu);
 }
 
-/** The customers' rows of the material handed out by the user; answered inside the transaction. */
-export function czytajWydaniaKlientom(twrId: number, uztId: number, dalej: (rows: SqlRow[]) => void, blad: Blad): void {
-  baza.db.transaction((tx) => tx.executeSql(WYDANIA_KLIENTOM, [twrId, uztId], (_t, rs) => dalej(resultRows(rs))), blad);
+/** The customers' rows of the material handed out by the user. */
+export function czytajWydaniaKlientom(twrId: number, uztId: number): Promise<SqlRow[]> {
+  return baza.db.read(WYDANIA_KLIENTOM, [twrId, uztId]);
 }

@@ -18,10 +18,14 @@ export interface OpcjaMagazynu {
   readonly value: number;
 }
 
-/** The stock places that hold at least one stock row, in the order the database returns them. */
+/**
+ * The stock places that hold at least one stock row of a goods item, by their id. Asked place by place: the stock
+ * rows have no index by place, and a join from the places had SQLite build one over every stock row each time
+ * (a third of a second at 160,000 rows), where the first row found for a place answers.
+ */
 export const MIEJSCA_ZE_STANAMI =
-  'SELECT DISTINCT dst.dstId, dst.dstNazwa FROM twrTowary twr ' +
-  'JOIN twsTowaryStany tws ON tws.twsTwrId = twr.twrId JOIN dstDostawcy dst ON dst.dstId = tws.twsDstId';
+  'SELECT DISTINCT dst.dstId, dst.dstNazwa FROM dstDostawcy dst WHERE EXISTS (SELECT 1 FROM twsTowaryStany tws ' +
+  'JOIN twrTowary twr ON twr.twrId = tws.twsTwrId WHERE tws.twsDstId = dst.dstId) ORDER BY dst.dstId';
 
 /** The van stock's places after "Wszystkie" (0); without any, the five warehouse columns after "Wszystkie" (-6). */
 export function opcjeMagazynow(miejsca: readonly SqlRow[]): OpcjaMagazynu[] {
@@ -56,37 +60,80 @@ function kolumnaMagazynu(magazyn: number): number | undefined {
   return magazyn <= -1 && magazyn >= -LICZBA_MAGAZYNOW ? -magazyn : undefined;
 }
 
-/**
- * The search statement: every word a bound pattern on `twrSzukaj` with the wildcards escaped, the warehouse
- * choice picking the stock that the minimum filters; without a row limit, ordered by `twrSzukaj`.
- */
-export function zapytanieWyszukiwarki({ slowa, magazyn, minimum }: WarunkiWyszukiwarki): {
-  sql: string;
-  params: SqlParam[];
-} {
+export interface ZapytanieWyszukiwarki {
+  readonly sql: string;
+  readonly params: SqlParam[];
+}
+
+/** The search's conditions: on the goods row itself, and on its stock (a place chosen, a minimum of a sum). */
+interface CzesciWyszukiwarki {
+  readonly towaru: { readonly warunki: string[]; readonly params: SqlParam[] };
+  readonly stanu: { readonly miejsce?: SqlParam; readonly minimumSumy?: { sql: string; param: SqlParam } };
+}
+
+function czesciWyszukiwarki({ slowa, magazyn, minimum }: WarunkiWyszukiwarki): CzesciWyszukiwarki {
   const warunki = slowa.map(() => `twr.twrSzukaj LIKE ? ESCAPE '${LIKE_ESCAPE}'`);
   const params: SqlParam[] = [];
-  let grupa = '';
   const kolumna = kolumnaMagazynu(magazyn);
   if (kolumna !== undefined) {
     warunki.unshift(`twr.twrMag${kolumna} >= ?`);
     params.push(minimum);
-  } else if (magazyn !== WSZYSTKIE_MAGAZYNY && magazyn !== WSZYSTKIE_MIEJSCA) {
-    warunki.unshift('dst.dstId = ?');
-    params.push(magazyn);
   }
   params.push(...slowa.map(wzorzecSlowa));
-  if (kolumna === undefined && minimum !== 0) {
-    // An empty sum (no stock rows, an empty column) is no figure and passes no minimum.
-    grupa = ` HAVING ${magazyn === WSZYSTKIE_MAGAZYNY ? SUMA_KOLUMN : SUMA_STANOW} >= ?`;
-    params.push(minimum);
-  }
+  const miejsce =
+    kolumna === undefined && magazyn !== WSZYSTKIE_MAGAZYNY && magazyn !== WSZYSTKIE_MIEJSCA ? magazyn : undefined;
+  // An empty sum (no stock rows, an empty column) is no figure and passes no minimum.
+  const minimumSumy =
+    kolumna === undefined && minimum !== 0
+      ? { sql: `${magazyn === WSZYSTKIE_MAGAZYNY ? SUMA_KOLUMN : SUMA_STANOW} >= ?`, param: minimum }
+      : undefined;
+  return { towaru: { warunki, params }, stanu: { miejsce, minimumSumy } };
+}
+
+/** The search's statement over the goods of `zrodlo` (the goods table, or the first goods of it, as `twr`). */
+function zapytanieZe(
+  zrodlo: string,
+  warunkiTowaru: readonly string[],
+  paramsTowaru: readonly SqlParam[],
+  { miejsce, minimumSumy }: CzesciWyszukiwarki['stanu'],
+): ZapytanieWyszukiwarki {
+  const warunki = miejsce === undefined ? warunkiTowaru : ['dst.dstId = ?', ...warunkiTowaru];
+  const params = [
+    ...(miejsce === undefined ? [] : [miejsce]),
+    ...paramsTowaru,
+    ...(minimumSumy ? [minimumSumy.param] : []),
+  ];
   const sql =
     `SELECT twr.*, IFNULL(${SUMA_STANOW}, 0) AS twsStan ` +
-    'FROM twrTowary twr LEFT JOIN twsTowaryStany tws ON tws.twsTwrId = twr.twrId ' +
+    `FROM ${zrodlo} LEFT JOIN twsTowaryStany tws ON tws.twsTwrId = twr.twrId ` +
     'LEFT JOIN dstDostawcy dst ON dst.dstId = tws.twsDstId ' +
-    `WHERE ${warunki.join(' AND ')} GROUP BY twr.twrId${grupa} ORDER BY twr.twrSzukaj`;
+    (warunki.length > 0 ? `WHERE ${warunki.join(' AND ')} ` : '') +
+    `GROUP BY twr.twrId${minimumSumy ? ` HAVING ${minimumSumy.sql}` : ''} ORDER BY twr.twrSzukaj`;
   return { sql, params };
+}
+
+/**
+ * The search statement: every word a bound pattern on `twrSzukaj` with the wildcards escaped, the warehouse
+ * choice picking the stock that the minimum filters; without a row limit, ordered by `twrSzukaj`.
+ */
+export function zapytanieWyszukiwarki(warunki: WarunkiWyszukiwarki): ZapytanieWyszukiwarki {
+  const { towaru, stanu } = czesciWyszukiwarki(warunki);
+  return zapytanieZe('twrTowary twr', towaru.warunki, towaru.params, stanu);
+}
+
+/**
+ * The first `ile` rows of the search, read without summing the stock of every goods item: the goods are taken
+ * by search text first, and only theirs is summed. Undefined where a condition lies on the stock (a place chosen,
+ * a minimum of a sum): the first goods by text might not pass it.
+ */
+export function zapytaniePierwszychWierszy(
+  warunki: WarunkiWyszukiwarki,
+  ile: number,
+): ZapytanieWyszukiwarki | undefined {
+  const { towaru, stanu } = czesciWyszukiwarki(warunki);
+  if (stanu.miejsce !== undefined || stanu.minimumSumy) return undefined;
+  const pierwsze = `(SELECT * FROM twrTowary twr WHERE ${towaru.warunki.join(' AND ')} ORDER BY twr.twrSzukaj LIMIT ?) twr`;
+  return zapytanieZe(pierwsze, [], [...towaru.params, ile], stanu);
 }
 
 /** Only unblocked ordinary goods are listed. */

@@ -1,11 +1,12 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { WriteTransaction } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { dzienPracyUzytkownika, ustawLicznikStartuDnia, zakonczDzienZLicznikiem } from './dniPracy.ts';
 import { ostatniLicznik, WPROWADZ_WARTOSC, zapytajOLicznik } from './licznik.ts';
+import { odczytBazy } from './odczyt.ts';
 import { teraz, znacznikCzasu } from './zegar.ts';
 
 /** Stacking order of the work day's prompt. */
@@ -26,99 +27,96 @@ export function wprowadzWartoscLicznika(
     callback(null);
     return;
   }
-  ostatniLicznik(
-    baza.db,
+  ostatniLicznik(baza.db).then(
     (ostatni) => zapytajOLicznik({ title, message, ostatni, zIndex: Z_PROMPT_DNIA, anuluj: true, przyjmij: callback }),
     errorAlert,
   );
 }
 
-/** Inserts a reading of the day or a visit and reads its key back. */
-export function wstawLicznik(
-  tx: SqlTransaction,
-  reading: { wizId: number; data: string; wartosc: number; knhId: number },
-  then: (tx: SqlTransaction, licId: number) => void,
-): void {
-  tx.executeSql(
-    'INSERT INTO licLicznik VALUES (1, ?, ?, ?, ?, ?, NULL, 0)',
-    [reading.wizId, reading.data, reading.wartosc, reading.knhId, ZmienneGlobalneDokument.aktualnyUztId],
-    (t) =>
-      t.executeSql('SELECT licId FROM licLicznik WHERE _ROWID_ = last_insert_rowid()', [], (t2, rs) =>
-        then(t2, Number(rs.rows.item(0).licId)),
-      ),
-  );
+/** A reading to insert: of a visit, or of the day (-1 for both keys). */
+export interface NowyLicznik {
+  wizId: number;
+  data: string;
+  wartosc: number;
+  knhId: number;
 }
+
+/** Inserts a reading of the day or a visit, by the logged-in user, in the caller's write; resolves with its key. */
+export async function wstawLicznik(tx: WriteTransaction, reading: NowyLicznik): Promise<number> {
+  await tx.execute('INSERT INTO licLicznik VALUES (1, ?, ?, ?, ?, ?, NULL, 0)', [
+    reading.wizId,
+    reading.data,
+    reading.wartosc,
+    reading.knhId,
+    ZmienneGlobalneDokument.aktualnyUztId,
+  ]);
+  const [row] = await tx.rows('SELECT licId FROM licLicznik WHERE _ROWID_ = last_insert_rowid()');
+  return Number(row.licId);
+}
+
+/** In the caller's write: a reading of day `dnpId` as its start reading, or as its end reading ending the day. */
+async function licznikDnia(
+  tx: WriteTransaction,
+  dnpId: number,
+  data: string,
+  wartosc: number,
+  licznikStart: boolean,
+): Promise<void> {
+  const licId = await wstawLicznik(tx, { wizId: BRAK_LICZNIKA, data, wartosc, knhId: BRAK_LICZNIKA });
+  if (licznikStart) await ustawLicznikStartuDnia(tx, dnpId, licId);
+  else await zakonczDzienZLicznikiem(tx, dnpId, licId, data);
+}
+
+/** Whether a typed reading is stored: only while readings are mandatory. */
+const zapisujeLicznik = (wartosc: number | null): wartosc is number =>
+  AstrelApp.OBOWIAZKOWY_LICZNIK && wartosc !== null;
 
 /**
  * Stores a reading of day `dnpId` as its start reading or, with `dataKoniec`, as its end reading ending the day;
- * only while readings are mandatory. `done` runs once it is stored.
+ * only while readings are mandatory. Resolves once it is stored.
  */
-export function dzienPracy_UzupelnijLicznik(
+export async function dzienPracy_UzupelnijLicznik(
   dnpId: number,
   data: string,
   wartosc: number | null,
   licznikStart: boolean,
-  done: () => void,
-): void {
-  if (!AstrelApp.OBOWIAZKOWY_LICZNIK || wartosc === null) {
-    done();
-    return;
-  }
-  baza.db.transaction(
-    (tx) =>
-      wstawLicznik(tx, { wizId: BRAK_LICZNIKA, data, wartosc, knhId: BRAK_LICZNIKA }, (t, licId) =>
-        licznikStart ? ustawLicznikStartuDnia(t, dnpId, licId) : zakonczDzienZLicznikiem(t, dnpId, licId, data),
-      ),
-    errorAlert,
-    done,
-  );
+): Promise<void> {
+  if (!zapisujeLicznik(wartosc)) return;
+  await baza.db.write((tx) => licznikDnia(tx, dnpId, data, wartosc, licznikStart));
 }
 
 /**
- * Inserts the user's day with the entered start reading, then logs "dnp_start". `done` runs once the day is
- * stored; a failed insert ends at the error alert.
+ * Inserts the user's day with the entered start reading in one write, then logs "dnp_start"; resolves once the
+ * day is stored. A failure leaves neither the day nor its reading.
  */
-export function dzienPracy_Insert(data: string, dataStart: string, licWartosc: number | null, done: () => void): void {
-  let dnpId = 0;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'INSERT INTO dnpDniPracy (dnpId, dnpUztId, dnpData, dnpStart, dnpKoniec, dnpLicznikStart, dnpLicznikKoniec, ' +
-          "RowId, MergeUpdate) VALUES (1, ?, ?, ?, '', ?, ?, NULL, 0)",
-        [ZmienneGlobalneDokument.aktualnyUztId, data, dataStart, BRAK_LICZNIKA, BRAK_LICZNIKA],
-        (t) =>
-          t.executeSql('SELECT dnpId FROM dnpDniPracy WHERE _ROWID_ = last_insert_rowid()', [], (_t, rs) => {
-            dnpId = Number(rs.rows.item(0).dnpId);
-          }),
-      ),
-    errorAlert,
-    () => {
-      zapiszPoycjeGPS('dnp_start', dnpId);
-      dzienPracy_UzupelnijLicznik(dnpId, dataStart, licWartosc, true, done);
-    },
-  );
+export async function dzienPracy_Insert(data: string, dataStart: string, licWartosc: number | null): Promise<void> {
+  const dnpId = await baza.db.write(async (tx) => {
+    await tx.execute(
+      'INSERT INTO dnpDniPracy (dnpId, dnpUztId, dnpData, dnpStart, dnpKoniec, dnpLicznikStart, dnpLicznikKoniec, ' +
+        "RowId, MergeUpdate) VALUES (1, ?, ?, ?, '', ?, ?, NULL, 0)",
+      [ZmienneGlobalneDokument.aktualnyUztId, data, dataStart, BRAK_LICZNIKA, BRAK_LICZNIKA],
+    );
+    const [row] = await tx.rows('SELECT dnpId FROM dnpDniPracy WHERE _ROWID_ = last_insert_rowid()');
+    const id = Number(row.dnpId);
+    if (zapisujeLicznik(licWartosc)) await licznikDnia(tx, id, dataStart, licWartosc, true);
+    return id;
+  });
+  zapiszPoycjeGPS('dnp_start', dnpId);
 }
 
 /** Opens the user's day of `data` (its first ten characters) unless one exists; `fn2` runs once it is stored. */
 export function dodajNowyDzienPracy(data: string, dataStart: string, fn2?: () => void): void {
-  let istnieje = false;
-  let inneDni = false;
   const uztId = ZmienneGlobalneDokument.aktualnyUztId;
-  baza.db.transaction(
-    (tx) => {
-      dzienPracyUzytkownika(tx, uztId, data.slice(0, 10), (dnpId) => (istnieje = dnpId !== null));
-      tx.executeSql('SELECT dnpId FROM dnpDniPracy WHERE dnpUztId = ? LIMIT 1', [uztId], (_t, rs) => {
-        inneDni = rs.rows.length > 0;
-      });
-    },
-    errorAlert,
-    () => {
-      if (istnieje) return;
-      wprowadzWartoscLicznika('Rozpocznij dzień pracy', inneDni ? WPROWADZ_WARTOSC : PIERWSZY_DZIEN, (value) =>
-        dzienPracy_Insert(data, dataStart, value, () => fn2?.()),
-      );
-    },
-  );
+  const odczyt = odczytBazy(baza.db);
+  Promise.all([
+    dzienPracyUzytkownika(odczyt, uztId, data.slice(0, 10)),
+    baza.db.read('SELECT dnpId FROM dnpDniPracy WHERE dnpUztId = ? LIMIT 1', [uztId]),
+  ]).then(([dnpId, dni]) => {
+    if (dnpId !== null) return;
+    wprowadzWartoscLicznika('Rozpocznij dzień pracy', dni.length > 0 ? WPROWADZ_WARTOSC : PIERWSZY_DZIEN, (value) =>
+      dzienPracy_Insert(data, dataStart, value).then(() => fn2?.(), errorAlert),
+    );
+  }, errorAlert);
 }
 
 interface OtwartyDzien {
@@ -126,6 +124,23 @@ interface OtwartyDzien {
   dnpData: string;
   dnpKoniec: string | null;
   licznikStart: number;
+}
+
+/** The latest day of any user dated before `dzien` (ten characters), with its start reading; null without one. */
+async function poprzedniDzien(dzien: string): Promise<OtwartyDzien | null> {
+  const [r] = await baza.db.read(
+    'SELECT d.dnpId, d.dnpData, d.dnpKoniec, l.licWartosc FROM dnpDniPracy d ' +
+      'LEFT JOIN licLicznik l ON l.licId = d.dnpLicznikStart WHERE substr(d.dnpData, 1, 10) < ? ' +
+      'ORDER BY d.dnpData DESC LIMIT 1',
+    [dzien],
+  );
+  if (!r) return null;
+  return {
+    dnpId: Number(r.dnpId),
+    dnpData: String(r.dnpData),
+    dnpKoniec: r.dnpKoniec === null ? null : String(r.dnpKoniec),
+    licznikStart: Number(r.licWartosc ?? 0),
+  };
 }
 
 /**
@@ -139,37 +154,15 @@ export function sprawdzDzienPracy(fn2?: () => void): void {
     otworz();
     return;
   }
-  let poprzedni: OtwartyDzien | null = null;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT d.dnpId, d.dnpData, d.dnpKoniec, l.licWartosc FROM dnpDniPracy d ' +
-          'LEFT JOIN licLicznik l ON l.licId = d.dnpLicznikStart WHERE substr(d.dnpData, 1, 10) < ? ' +
-          'ORDER BY d.dnpData DESC LIMIT 1',
-        [T.slice(0, 10)],
-        (_t, rs) => {
-          if (rs.rows.length === 0) return;
-          const r = rs.rows.item(0);
-          poprzedni = {
-            dnpId: Number(r.dnpId),
-            dnpData: String(r.dnpData),
-            dnpKoniec: r.dnpKoniec === null ? null : String(r.dnpKoniec),
-            licznikStart: Number(r.licWartosc ?? 0),
-          };
-        },
-      ),
-    errorAlert,
-    () => {
-      const day: OtwartyDzien | null = poprzedni;
-      if (!day || (day.dnpKoniec ?? '') !== '') {
-        otworz();
-        return;
-      }
-      wprowadzWartoscLicznika(
-        `Zamknij dzień pracy z dnia:</br>${day.dnpData.slice(0, 10)}`,
-        `Ostatnia wprowadzona wartość:<br>${day.licznikStart}<br>${WPROWADZ_WARTOSC}`,
-        (value) => dzienPracy_UzupelnijLicznik(day.dnpId, T, value, false, otworz),
-      );
-    },
-  );
+  poprzedniDzien(T.slice(0, 10)).then((day) => {
+    if (!day || (day.dnpKoniec ?? '') !== '') {
+      otworz();
+      return;
+    }
+    wprowadzWartoscLicznika(
+      `Zamknij dzień pracy z dnia:</br>${day.dnpData.slice(0, 10)}`,
+      `Ostatnia wprowadzona wartość:<br>${day.licznikStart}<br>${WPROWADZ_WARTOSC}`,
+      (value) => dzienPracy_UzupelnijLicznik(day.dnpId, T, value, false).then(otworz, errorAlert),
+    );
+  }, errorAlert);
 }

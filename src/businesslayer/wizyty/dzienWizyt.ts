@@ -185,44 +185,24 @@ function startVisitOrder(a: SqlRow, b: SqlRow): number {
 
 /**
  * Reads the day's customers: route positions planned for it, visits made on it and telephone orders, one row per
- * customer with the actions of its visit. `done` gets the rows in the list's order; a failure goes to `failed`.
+ * customer with the actions of its visit, in the list's order.
  */
-export function wczytajDzien(
-  db: Database,
-  day: DateValue,
-  typWizyty: string,
-  done: (rows: WierszDnia[]) => void,
-  failed: (error: unknown) => void,
-): void {
+export async function wczytajDzien(db: Database, day: DateValue, typWizyty: string): Promise<WierszDnia[]> {
   const dzien = konwertujDateKrotka(day);
-  const candidates: SqlRow[] = [];
+  const [candidates, actionRows] = await Promise.all([
+    db.read(CANDIDATES, [dzien, dzien, dzien, dzien, typWizyty, typWizyty, typWizyty, typWizyty, dzien]),
+    db.read(ACTIONS, [dzien]),
+  ]);
   const actions = new Map<number, string[]>();
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        CANDIDATES,
-        [dzien, dzien, dzien, dzien, typWizyty, typWizyty, typWizyty, typWizyty, dzien],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) candidates.push(rs.rows.item(i));
-        },
-      );
-      tx.executeSql(ACTIONS, [dzien], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) {
-          const row = rs.rows.item(i);
-          const list = actions.get(Number(row.wizId)) ?? [];
-          list.push(text(row.akcja));
-          actions.set(Number(row.wizId), list);
-        }
-      });
-    },
-    failed,
-    () => {
-      const rows = grupujKandydatow([...candidates].sort(startVisitOrder)).map((row) =>
-        wiersz(row, row.wizId === null ? [] : (actions.get(Number(row.wizId)) ?? [])),
-      );
-      done(rows.sort(porzadekListy));
-    },
+  for (const row of actionRows) {
+    const list = actions.get(Number(row.wizId)) ?? [];
+    list.push(text(row.akcja));
+    actions.set(Number(row.wizId), list);
+  }
+  const rows = grupujKandydatow([...candidates].sort(startVisitOrder)).map((row) =>
+    wiersz(row, row.wizId === null ? [] : (actions.get(Number(row.wizId)) ?? [])),
   );
+  return rows.sort(porzadekListy);
 }
 
 /** The counter's figures over every record of the day. */

@@ -1,4 +1,5 @@
-import type { SqlTransaction } from '../../platform/database/index.ts';
+import type { Database } from '../../platform/database/index.ts';
+import type { Odczyt } from './odczyt.ts';
 import type { ElementWizyty } from './wykonanieZadan.ts';
 
 /** What each kind of element is called: in its action sheet and list row, and in the reason window's title. */
@@ -67,12 +68,11 @@ const liczbaLubNull = (value: unknown): number | null => (value === null || valu
  * a visit) and its object's name; a survey named only while active on `dzien`. An element whose kind names an
  * object that is missing (or a survey not active) is left out.
  */
-export function elementyWizyty(
-  tx: SqlTransaction,
+async function elementyWizyty(
+  odczyt: Odczyt,
   query: { witId: number | null; wizId: number | null; dzien: string },
-  got: (found: ElementyTypu) => void,
-): void {
-  tx.executeSql(
+): Promise<ElementyTypu> {
+  const rows = await odczyt.rows(
     'SELECT DISTINCT t.witNazwa, e.wieId, e.wieWitId, e.wieObiekt, e.wieObiektId, e.wieLp, e.wieCzyObowiazkowy, ' +
       'r.wiwId, r.wiwUztId, r.wiwData, r.wiwWieId, r.wiwObiektId, r.wiwPowodNiewykonania, r.wiwWizId, ' +
       "CASE e.wieObiekt WHEN 'ank' THEN a.ankNazwa WHEN 'dok' THEN d.dktNazwa WHEN 'kas' THEN k.kadNazwa " +
@@ -87,28 +87,25 @@ export function elementyWizyty(
       "LEFT JOIN zadZadania z ON e.wieObiekt = 'zad' AND z.zadId = e.wieObiektId " +
       'WHERE t.witId = ? ORDER BY e.wieLp',
     [query.wizId, query.dzien, query.dzien, query.witId],
-    (_t, rs) => {
-      const elementy: ElementWizyty[] = [];
-      for (let i = 0; i < rs.rows.length; i++) {
-        const r = rs.rows.item(i);
-        const wieObiekt = tekst(r.wieObiekt);
-        if (Z_OBIEKTEM.has(wieObiekt) && r.opisZadania === null) continue;
-        elementy.push({
-          wieId: Number(r.wieId),
-          wieObiekt,
-          wieObiektId: liczbaLubNull(r.wieObiektId),
-          wieLp: Number(r.wieLp ?? 0),
-          wieCzyObowiazkowy: tekst(r.wieCzyObowiazkowy),
-          wiwId: r.wiwId === null ? '' : Number(r.wiwId),
-          wiwData: tekst(r.wiwData),
-          wiwObiektId: liczbaLubNull(r.wiwObiektId),
-          wiwPowodNiewykonania: tekst(r.wiwPowodNiewykonania),
-          opisZadania: tekst(r.opisZadania),
-        });
-      }
-      got({ witNazwa: rs.rows.length > 0 ? tekst(rs.rows.item(0).witNazwa) : '', elementy });
-    },
   );
+  const elementy: ElementWizyty[] = [];
+  for (const r of rows) {
+    const wieObiekt = tekst(r.wieObiekt);
+    if (Z_OBIEKTEM.has(wieObiekt) && r.opisZadania === null) continue;
+    elementy.push({
+      wieId: Number(r.wieId),
+      wieObiekt,
+      wieObiektId: liczbaLubNull(r.wieObiektId),
+      wieLp: Number(r.wieLp ?? 0),
+      wieCzyObowiazkowy: tekst(r.wieCzyObowiazkowy),
+      wiwId: r.wiwId === null ? '' : Number(r.wiwId),
+      wiwData: tekst(r.wiwData),
+      wiwObiektId: liczbaLubNull(r.wiwObiektId),
+      wiwPowodNiewykonania: tekst(r.wiwPowodNiewykonania),
+      opisZadania: tekst(r.opisZadania),
+    });
+  }
+  return { witNazwa: rows.length > 0 ? tekst(rows[0].witNazwa) : '', elementy };
 }
 
 /**
@@ -129,39 +126,34 @@ export function typWizytyOkna(wybor: {
 }
 
 /** The customer's own visit type, null without one. */
-export function typWizytyKontrahenta(tx: SqlTransaction, knhId: number, got: (witId: number | null) => void): void {
-  tx.executeSql('SELECT knhWitId FROM knhKontrahent WHERE knhId = ?', [knhId], (_t, rs) =>
-    got(rs.rows.length > 0 ? liczbaLubNull(rs.rows.item(0).knhWitId) : null),
-  );
+async function typWizytyKontrahenta(odczyt: Odczyt, knhId: number): Promise<number | null> {
+  const rows = await odczyt.rows('SELECT knhWitId FROM knhKontrahent WHERE knhId = ?', [knhId]);
+  return rows.length > 0 ? liczbaLubNull(rows[0].knhWitId) : null;
 }
 
 /**
  * The visit that ending ends: the user's visit of the customer planned on the day, the one the window shows;
  * without it, the customer's visit on the user's work day dated that day; 0 when neither exists.
  */
-export function wizytaDoZakonczenia(
-  tx: SqlTransaction,
+export async function wizytaDoZakonczenia(
+  odczyt: Odczyt,
   query: { uztId: number; knhId: number; dzien: string },
-  got: (wizId: number) => void,
-): void {
-  tx.executeSql(
+): Promise<number> {
+  const rows = await odczyt.rows(
     'SELECT wizId FROM (SELECT w.wizId, 0 AS kolejnosc, w._ROWID_ AS r FROM wizWizyty w WHERE w.wizUztId = ? ' +
       'AND w.wizKnhId = ? AND substr(w.wizDataZaplanowana, 1, 10) = ? ' +
       'UNION ALL SELECT w.wizId, 1, w._ROWID_ FROM wizWizyty w WHERE w.wizUztId = ? AND w.wizKnhId = ? ' +
       'AND w.wizDnpId = (SELECT d.dnpId FROM dnpDniPracy d WHERE d.dnpUztId = ? AND substr(d.dnpData, 1, 10) = ? ' +
       'ORDER BY d._ROWID_ LIMIT 1)) ORDER BY kolejnosc, r LIMIT 1',
     [query.uztId, query.knhId, query.dzien, query.uztId, query.knhId, query.uztId, query.dzien],
-    (_t, rs) => got(rs.rows.length > 0 ? Number(rs.rows.item(0).wizId) : 0),
   );
+  return rows.length > 0 ? Number(rows[0].wizId) : 0;
 }
 
 /** The reasons dictionary: the names of type 49 in their order. */
-export function powodyNiewykonania(tx: SqlTransaction, got: (names: string[]) => void): void {
-  tx.executeSql('SELECT slwNazwa FROM slwSlownik WHERE slwTyp = 49 ORDER BY slwLp', [], (_t, rs) => {
-    const names: string[] = [];
-    for (let i = 0; i < rs.rows.length; i++) names.push(tekst(rs.rows.item(i).slwNazwa));
-    got(names);
-  });
+export async function powodyNiewykonania(db: Database): Promise<string[]> {
+  const rows = await db.read('SELECT slwNazwa FROM slwSlownik WHERE slwTyp = 49 ORDER BY slwLp');
+  return rows.map((r) => tekst(r.slwNazwa));
 }
 
 export type OcenaPowodu = { powod: string } | { blad: string };
@@ -176,4 +168,17 @@ export function ocenPowod(wpisany: string, wybrany: string | null): OcenaPowodu 
   if (trimmed === '') return { blad: 'Wprowadź powód niewykonania' };
   if (trimmed.length < 3) return { blad: 'Powód jest za krótki' };
   return { powod };
+}
+
+/** Where the window's visit type comes from besides the customer's own (see `typWizytyOkna`). */
+export type WyborTypuOkna = Omit<Parameters<typeof typWizytyOkna>[0], 'knhWitId'>;
+
+/** The elements the visit window lists for the customer's visit `wizId`, by the window's visit type. */
+export async function elementyOknaWizyty(
+  odczyt: Odczyt,
+  query: { knhId: number; wizId: number | null; dzien: string; wybor: WyborTypuOkna },
+): Promise<ElementyTypu> {
+  const knhWitId = await typWizytyKontrahenta(odczyt, query.knhId);
+  const witId = typWizytyOkna({ ...query.wybor, knhWitId });
+  return elementyWizyty(odczyt, { witId, wizId: query.wizId, dzien: query.dzien });
 }

@@ -9,17 +9,10 @@ export function wartoscLicznika(typed: number | string | null): number {
 }
 
 /** The last reading of the whole table, over all users and kinds; 0 when missing or not above 0. */
-export function ostatniLicznik(db: Database, done: (value: number) => void, failed: (error: unknown) => void): void {
-  let last = 0;
-  db.transaction(
-    (tx) =>
-      tx.executeSql('SELECT licWartosc FROM licLicznik ORDER BY licData DESC LIMIT 1', [], (_t, rs) => {
-        const value = rs.rows.length > 0 ? Number(rs.rows.item(0).licWartosc) : 0;
-        last = value > 0 ? value : 0;
-      }),
-    failed,
-    () => done(last),
-  );
+export async function ostatniLicznik(db: Database): Promise<number> {
+  const rows = await db.read('SELECT licWartosc FROM licLicznik ORDER BY licData DESC LIMIT 1');
+  const value = rows.length > 0 ? Number(rows[0].licWartosc) : 0;
+  return value > 0 ? value : 0;
 }
 
 /** Which prompt: the work day's (with "Anuluj", warning first) or the visit's (only "OK", negative first). */

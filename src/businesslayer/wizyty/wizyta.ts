@@ -1,4 +1,5 @@
-import type { SqlRow, SqlTransaction, StatementErrorStep } from '../../platform/database/index.ts';
+import type { SqlRow, WriteTransaction } from '../../platform/database/index.ts';
+import type { Odczyt } from './odczyt.ts';
 import { dzienLokalny, teraz } from './zegar.ts';
 
 /** The `CONFIG` row that binds the visit in progress to the last complete download (mode 4). */
@@ -9,9 +10,19 @@ export const WYMAGANA_SYNCHRONIZACJA =
   'Wymagana jest synchronizacja. Proszę wykonać synchronizację inaczej nie będzie można kontynuować wizyty!';
 
 /** Reads one `CONFIG` value; `null` when the row is absent. */
-export function czytajOpcje(tx: SqlTransaction, option: string, got: (value: string | null) => void): void {
-  tx.executeSql('SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', [option], (_t, rs) =>
-    got(rs.rows.length > 0 ? String(rs.rows.item(0).OPTIONVALUE ?? '') : null),
+export async function czytajOpcje(odczyt: Odczyt, option: string): Promise<string | null> {
+  const rows = await odczyt.rows('SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?', [option]);
+  return rows.length > 0 ? String(rows[0].OPTIONVALUE ?? '') : null;
+}
+
+/** Sets one `CONFIG` value in the caller's write, inserting its row when there is none. */
+export async function zapiszOpcje(tx: WriteTransaction, option: string, value: string): Promise<void> {
+  const rows = await tx.rows('SELECT OPTION FROM CONFIG WHERE OPTION = ?', [option]);
+  await tx.execute(
+    rows.length > 0
+      ? 'UPDATE CONFIG SET OPTIONVALUE = ? WHERE OPTION = ?'
+      : 'INSERT INTO CONFIG (OPTIONVALUE, OPTION) VALUES (?, ?)',
+    [value, option],
   );
 }
 
@@ -51,34 +62,33 @@ export function tryb4Przepuszcza(stan: StanTrybu4): boolean {
  * The user's visit of the customer planned on the day; the first found. Another user of the device has visits of
  * their own, which are never this user's to resume.
  */
-export function wizytaKontrahentaWDniu(
-  tx: SqlTransaction,
+export async function wizytaKontrahentaWDniu(
+  odczyt: Odczyt,
   uztId: number,
   knhId: number,
   dzien: string,
-  got: (wizId: number | null) => void,
-): void {
-  tx.executeSql(
+): Promise<number | null> {
+  const rows = await odczyt.rows(
     'SELECT wizId FROM wizWizyty WHERE wizUztId = ? AND wizKnhId = ? AND substr(wizDataZaplanowana, 1, 10) = ? ' +
       'ORDER BY _ROWID_',
     [uztId, knhId, dzien],
-    (_t, rs) => got(rs.rows.length > 0 ? Number(rs.rows.item(0).wizId) : null),
   );
+  return rows.length > 0 ? Number(rows[0].wizId) : null;
 }
 
 /**
  * The route of the customer's position matching the day: the route's own day, or a whole number of repeat
  * periods away in either direction; 0 when none matches. The last row read wins.
  */
-export function trasaWizyty(tx: SqlTransaction, knhId: number, dzien: string, got: (traId: number) => void): void {
-  tx.executeSql(
+export async function trasaWizyty(odczyt: Odczyt, knhId: number, dzien: string): Promise<number> {
+  const rows = await odczyt.rows(
     'SELECT trp.trpTraId FROM trpTrasowkaPozycje trp JOIN traTrasowka tra ON tra.traId = trp.trpTraId ' +
       'WHERE trp.trpKnhId = ? AND trp.trpStatus < 3 AND tra.traStatus < 10 AND (substr(tra.traData, 1, 10) = ? ' +
       'OR (tra.traHarmonogram > 0 AND CAST(round(abs(julianday(?) - julianday(substr(tra.traData, 1, 10)))) ' +
       'AS INTEGER) % tra.traHarmonogram = 0))',
     [knhId, dzien, dzien],
-    (_t, rs) => got(rs.rows.length > 0 ? Number(rs.rows.item(rs.rows.length - 1).trpTraId) : 0),
   );
+  return rows.length > 0 ? Number(rows[rows.length - 1].trpTraId) : 0;
 }
 
 /**
@@ -88,36 +98,25 @@ export function trasaWizyty(tx: SqlTransaction, knhId: number, dzien: string, go
 const INNA_WIZYTA = "(w.wizKnhId <> ? OR COALESCE(substr(w.wizDataZaplanowana, 1, 10), '') <> ?)";
 
 /** The user's open visits other than the selected customer's visit of the selected day, with the customer names. */
-export function inneOtwarteWizyty(
-  tx: SqlTransaction,
-  uztId: number,
-  knhId: number,
-  dzien: string,
-  got: (rows: SqlRow[]) => void,
-): void {
-  tx.executeSql(
+export function inneOtwarteWizyty(odczyt: Odczyt, uztId: number, knhId: number, dzien: string): Promise<SqlRow[]> {
+  return odczyt.rows(
     'SELECT w.wizId, w.wizDataPoczatek, w.wizDataZaplanowana, k.knhNazwa, k.knhNazwaSkrocona FROM wizWizyty w ' +
       'LEFT JOIN knhKontrahent k ON k.knhId = w.wizKnhId ' +
       "WHERE w.wizUztId = ? AND COALESCE(w.wizDataPoczatek, '') <> '' AND COALESCE(w.wizDataKoniec, '') = '' " +
       `AND ${INNA_WIZYTA} ORDER BY w.wizDataPoczatek`,
     [uztId, knhId, dzien],
-    (_t, rs) => {
-      const rows: SqlRow[] = [];
-      for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      got(rows);
-    },
   );
 }
 
 /** Ends the user's other open visits (those the gate lists); minutes, no seconds. */
-export function zakonczOtwarteWizyty(
-  tx: SqlTransaction,
+export async function zakonczOtwarteWizyty(
+  tx: WriteTransaction,
   uztId: number,
   knhId: number,
   dzien: string,
   koniec: string,
-): void {
-  tx.executeSql(
+): Promise<void> {
+  await tx.execute(
     "UPDATE wizWizyty AS w SET wizDataKoniec = ? WHERE w.wizUztId = ? AND COALESCE(w.wizDataPoczatek, '') <> '' " +
       `AND COALESCE(w.wizDataKoniec, '') = '' AND ${INNA_WIZYTA}`,
     [koniec, uztId, knhId, dzien],
@@ -139,63 +138,55 @@ const tekst = (value: unknown): string => (value === null || value === undefined
  * Reads the visit window's information: the user's work day begun on the day, the user's visit of the customer
  * planned on it with its reading, and the customer's last earlier visit (local days).
  */
-export function daneOknaWizyty(
-  tx: SqlTransaction,
+export async function daneOknaWizyty(
+  odczyt: Odczyt,
   query: { uztId: number; knhId: number; dzien: string; dzis: string },
-  got: (dane: DaneOknaWizyty) => void,
-): void {
-  const dane: DaneOknaWizyty = {
-    dzien: null,
-    kontrahent: { knhNazwa: '', knhNazwaSkrocona: '' },
-    ostatniaWizyta: '',
-    wizyta: null,
+): Promise<DaneOknaWizyty> {
+  const [dni, kontrahenci, ostatnie, wizyty] = await Promise.all([
+    odczyt.rows(
+      'SELECT d.dnpStart, d.dnpKoniec, s.licWartosc AS licznikStart, k.licWartosc AS licznikKoniec FROM dnpDniPracy d ' +
+        'LEFT JOIN licLicznik s ON s.licId = d.dnpLicznikStart LEFT JOIN licLicznik k ON k.licId = d.dnpLicznikKoniec ' +
+        'WHERE d.dnpUztId = ? AND substr(d.dnpStart, 1, 10) = ?',
+      [query.uztId, query.dzien],
+    ),
+    odczyt.rows('SELECT knhNazwa, knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?', [query.knhId]),
+    odczyt.rows(
+      'SELECT substr(wizDataPoczatek, 1, 10) AS dzien FROM wizWizyty WHERE wizKnhId = ? ' +
+        'AND substr(wizDataPoczatek, 1, 10) < ? ORDER BY wizDataPoczatek DESC LIMIT 1',
+      [query.knhId, query.dzis],
+    ),
+    odczyt.rows(
+      'SELECT w.wizId, w.wizDataPoczatek, w.wizDataKoniec, (SELECT l.licWartosc FROM licLicznik l ' +
+        'WHERE l.licWizId = w.wizId ORDER BY l.licId DESC LIMIT 1) AS licznik FROM wizWizyty w ' +
+        'WHERE w.wizUztId = ? AND w.wizKnhId = ? AND substr(w.wizDataZaplanowana, 1, 10) = ? ORDER BY w._ROWID_',
+      [query.uztId, query.knhId, query.dzien],
+    ),
+  ]);
+  const [d] = dni;
+  const [k] = kontrahenci;
+  const [w] = wizyty;
+  return {
+    dzien: d
+      ? {
+          dnpStart: tekst(d.dnpStart),
+          dnpKoniec: tekst(d.dnpKoniec),
+          licznikStart: Number(d.licznikStart ?? 0),
+          licznikKoniec: Number(d.licznikKoniec ?? 0),
+        }
+      : null,
+    kontrahent: k
+      ? { knhNazwa: tekst(k.knhNazwa), knhNazwaSkrocona: tekst(k.knhNazwaSkrocona) }
+      : { knhNazwa: '', knhNazwaSkrocona: '' },
+    ostatniaWizyta: ostatnie.length > 0 ? tekst(ostatnie[0].dzien) : '',
+    wizyta: w
+      ? {
+          wizId: Number(w.wizId),
+          wizDataPoczatek: tekst(w.wizDataPoczatek),
+          wizDataKoniec: tekst(w.wizDataKoniec),
+          licznik: Number(w.licznik ?? 0),
+        }
+      : null,
   };
-  tx.executeSql(
-    'SELECT d.dnpStart, d.dnpKoniec, s.licWartosc AS licznikStart, k.licWartosc AS licznikKoniec FROM dnpDniPracy d ' +
-      'LEFT JOIN licLicznik s ON s.licId = d.dnpLicznikStart LEFT JOIN licLicznik k ON k.licId = d.dnpLicznikKoniec ' +
-      'WHERE d.dnpUztId = ? AND substr(d.dnpStart, 1, 10) = ?',
-    [query.uztId, query.dzien],
-    (_t, rs) => {
-      if (rs.rows.length === 0) return;
-      const r = rs.rows.item(0);
-      dane.dzien = {
-        dnpStart: tekst(r.dnpStart),
-        dnpKoniec: tekst(r.dnpKoniec),
-        licznikStart: Number(r.licznikStart ?? 0),
-        licznikKoniec: Number(r.licznikKoniec ?? 0),
-      };
-    },
-  );
-  tx.executeSql('SELECT knhNazwa, knhNazwaSkrocona FROM knhKontrahent WHERE knhId = ?', [query.knhId], (_t, rs) => {
-    if (rs.rows.length > 0) {
-      const r = rs.rows.item(0);
-      dane.kontrahent = { knhNazwa: tekst(r.knhNazwa), knhNazwaSkrocona: tekst(r.knhNazwaSkrocona) };
-    }
-  });
-  tx.executeSql(
-    'SELECT substr(wizDataPoczatek, 1, 10) AS dzien FROM wizWizyty WHERE wizKnhId = ? ' +
-      'AND substr(wizDataPoczatek, 1, 10) < ? ORDER BY wizDataPoczatek DESC LIMIT 1',
-    [query.knhId, query.dzis],
-    (_t, rs) => (dane.ostatniaWizyta = rs.rows.length > 0 ? tekst(rs.rows.item(0).dzien) : ''),
-  );
-  tx.executeSql(
-    'SELECT w.wizId, w.wizDataPoczatek, w.wizDataKoniec, (SELECT l.licWartosc FROM licLicznik l ' +
-      'WHERE l.licWizId = w.wizId ORDER BY l.licId DESC LIMIT 1) AS licznik FROM wizWizyty w ' +
-      'WHERE w.wizUztId = ? AND w.wizKnhId = ? AND substr(w.wizDataZaplanowana, 1, 10) = ? ORDER BY w._ROWID_',
-    [query.uztId, query.knhId, query.dzien],
-    (_t, rs) => {
-      if (rs.rows.length > 0) {
-        const r = rs.rows.item(0);
-        dane.wizyta = {
-          wizId: Number(r.wizId),
-          wizDataPoczatek: tekst(r.wizDataPoczatek),
-          wizDataKoniec: tekst(r.wizDataKoniec),
-          licznik: Number(r.licznik ?? 0),
-        };
-      }
-      got(dane);
-    },
-  );
 }
 
 /** A mandatory element without any record in one of the user's other open visits. */
@@ -216,12 +207,11 @@ export interface BrakujacyElement {
  * its route position's, else the option's, else the customer's. A survey element counts only while its survey
  * is active on the day, or when no survey matches it. Parameters in `query` travel bound.
  */
-export function brakujaceElementy(
-  tx: SqlTransaction,
+export async function brakujaceElementy(
+  odczyt: Odczyt,
   query: { uztId: number; knhId: number; dzien: string; typWizyty: string },
-  got: (rows: BrakujacyElement[]) => void,
-): void {
-  tx.executeSql(
+): Promise<BrakujacyElement[]> {
+  const rows = await odczyt.rows(
     'SELECT w.wizId, w.wizKnhId, w.wizDataZaplanowana, w.wizDataPoczatek, k.knhNazwa, k.knhNazwaSkrocona, ' +
       'e.wieId, e.wieObiekt, e.wieObiektId FROM wizWizyty w JOIN knhKontrahent k ON k.knhId = w.wizKnhId ' +
       'LEFT JOIN trpTrasowkaPozycje trp ON trp.trpTraId = w.wizTraId AND trp.trpKnhId = w.wizKnhId ' +
@@ -234,25 +224,18 @@ export function brakujaceElementy(
       "AND (e.wieObiekt <> 'ank' OR a.ankId IS NULL OR (a.ankStatus = 2 AND substr(a.ankStart, 1, 10) <= ? " +
       'AND substr(a.ankKoniec, 1, 10) >= ?)) ORDER BY w.wizDataPoczatek, e.wieLp',
     [query.typWizyty, query.typWizyty, query.uztId, query.knhId, query.dzien, query.dzien, query.dzien],
-    (_t, rs) => {
-      const rows: BrakujacyElement[] = [];
-      for (let i = 0; i < rs.rows.length; i++) {
-        const r = rs.rows.item(i);
-        rows.push({
-          wizId: Number(r.wizId),
-          wizKnhId: Number(r.wizKnhId),
-          wizDataZaplanowana: tekst(r.wizDataZaplanowana),
-          wizDataPoczatek: tekst(r.wizDataPoczatek),
-          knhNazwa: tekst(r.knhNazwa),
-          knhNazwaSkrocona: tekst(r.knhNazwaSkrocona),
-          wieId: Number(r.wieId),
-          wieObiekt: tekst(r.wieObiekt),
-          wieObiektId: r.wieObiektId === null ? null : Number(r.wieObiektId),
-        });
-      }
-      got(rows);
-    },
   );
+  return rows.map((r) => ({
+    wizId: Number(r.wizId),
+    wizKnhId: Number(r.wizKnhId),
+    wizDataZaplanowana: tekst(r.wizDataZaplanowana),
+    wizDataPoczatek: tekst(r.wizDataPoczatek),
+    knhNazwa: tekst(r.knhNazwa),
+    knhNazwaSkrocona: tekst(r.knhNazwaSkrocona),
+    wieId: Number(r.wieId),
+    wieObiekt: tekst(r.wieObiekt),
+    wieObiektId: r.wieObiektId === null ? null : Number(r.wieObiektId),
+  }));
 }
 
 const SLOWA_ELEMENTOW: Readonly<Record<string, string>> = {
@@ -295,45 +278,35 @@ export interface NowaWizyta {
   dzien: string;
 }
 
-/** Inserts the visit and reads its key back; `failed` is the insert's own error callback. */
-export function wstawWizyte(
-  tx: SqlTransaction,
-  wizyta: NowaWizyta,
-  got: (wizId: number) => void,
-  failed: StatementErrorStep,
-): void {
-  tx.executeSql(
+/** Inserts the visit in the caller's write and reads its key back. */
+export async function wstawWizyte(tx: WriteTransaction, wizyta: NowaWizyta): Promise<number> {
+  await tx.execute(
     'INSERT INTO wizWizyty (wizId, wizKnhId, wizUztId, wizDataPoczatek, wizDataKoniec, wizTraId, ' +
       "wizDnpId, wizDataZaplanowana, RowId, MergeUpdate) VALUES (1, ?, ?, ?, '', ?, ?, ?, NULL, 0)",
     [wizyta.knhId, wizyta.uztId, wizyta.poczatek, wizyta.traId, wizyta.dnpId, wizyta.dzien],
-    (t) =>
-      t.executeSql('SELECT wizId FROM wizWizyty WHERE _ROWID_ = last_insert_rowid()', [], (_t, rs) =>
-        got(Number(rs.rows.item(0).wizId)),
-      ),
-    failed,
   );
+  const [found] = await tx.rows('SELECT wizId FROM wizWizyty WHERE _ROWID_ = last_insert_rowid()');
+  return Number(found.wizId);
 }
 
 /** Visit `wizId` ends at `koniec`. */
-export function zapiszKoniecWizyty(tx: SqlTransaction, wizId: number, koniec: string): void {
-  tx.executeSql('UPDATE wizWizyty SET wizDataKoniec = ? WHERE wizId = ?', [koniec, wizId]);
+export async function zapiszKoniecWizyty(tx: WriteTransaction, wizId: number, koniec: string): Promise<void> {
+  await tx.execute('UPDATE wizWizyty SET wizDataKoniec = ? WHERE wizId = ?', [koniec, wizId]);
 }
 
 /** The start of the visit the mode-4 `CONFIG` row names; null when the row names no visit that exists. */
-export function poczatekZapisanejWizyty(tx: SqlTransaction, got: (poczatek: string | null) => void): void {
-  tx.executeSql(
+export async function poczatekZapisanejWizyty(odczyt: Odczyt): Promise<string | null> {
+  const rows = await odczyt.rows(
     'SELECT wizDataPoczatek FROM wizWizyty WHERE CAST(wizId AS TEXT) = (SELECT OPTIONVALUE FROM CONFIG WHERE OPTION = ?)',
     [TRWAJACAWIZYTA_WIZID],
-    (_t, rs) => got(rs.rows.length > 0 ? String(rs.rows.item(0).wizDataPoczatek ?? '') : null),
   );
+  return rows.length > 0 ? String(rows[0].wizDataPoczatek ?? '') : null;
 }
 
 /** Whether the customer lacks a position (a coordinate empty or 0); an unknown customer lacks nothing. */
-export function brakPozycjiKontrahenta(tx: SqlTransaction, knhId: number, got: (brak: boolean) => void): void {
-  tx.executeSql('SELECT knhGPSDlugosc, knhGPSSzerokosc FROM knhKontrahent WHERE knhId = ?', [knhId], (_t, rs) => {
-    if (rs.rows.length === 0) return got(false);
-    const r = rs.rows.item(0);
-    const brak = (v: unknown) => v === null || v === '' || Number(v) === 0;
-    got(brak(r.knhGPSDlugosc) || brak(r.knhGPSSzerokosc));
-  });
+export async function brakPozycjiKontrahenta(odczyt: Odczyt, knhId: number): Promise<boolean> {
+  const [r] = await odczyt.rows('SELECT knhGPSDlugosc, knhGPSSzerokosc FROM knhKontrahent WHERE knhId = ?', [knhId]);
+  if (!r) return false;
+  const brak = (v: unknown) => v === null || v === '' || Number(v) === 0;
+  return brak(r.knhGPSDlugosc) || brak(r.knhGPSSzerokosc);
 }

@@ -57,22 +57,13 @@ export interface WykonanieZadania {
 }
 
 /** Writes a task's mark in the visit, and the visit element's execution record when one is being carried out. */
-export function zapiszWykonanieZadania(
-  db: Database,
-  w: WykonanieZadania,
-  gotowe: () => void,
-  blad: (error: unknown) => void,
-): void {
-  db.transaction(
-    (tx) => {
-      tx.executeSql(
-        'INSERT INTO zawWykonanieZadan (zawId, zawWizId, zawKnhId, zawUztId, zawData, zawCzyWykonane, ' +
-          'zawPowdNiewykonania, zawZadId, RowId, MergeUpdate) VALUES (1, ?, ?, ?, ?, ?, ?, ?, NULL, 0)',
-        [w.wizId, w.knhId, w.uztId, w.data, w.wykonane ? 'True' : 'False', w.wykonane ? '' : w.powod, w.zadId],
-      );
-      if (w.elementWizyty > 0) dodajWiwWykonanieZadania(tx, w.elementWizyty, w.zadId, '', w.wizId);
-    },
-    blad,
-    gotowe,
-  );
+export function zapiszWykonanieZadania(db: Database, w: WykonanieZadania): Promise<void> {
+  return db.write(async (tx) => {
+    await tx.execute(
+      'INSERT INTO zawWykonanieZadan (zawId, zawWizId, zawKnhId, zawUztId, zawData, zawCzyWykonane, ' +
+        'zawPowdNiewykonania, zawZadId, RowId, MergeUpdate) VALUES (1, ?, ?, ?, ?, ?, ?, ?, NULL, 0)',
+      [w.wizId, w.knhId, w.uztId, w.data, w.wykonane ? 'True' : 'False', w.wykonane ? '' : w.powod, w.zadId],
+    );
+    if (w.elementWizyty > 0) await dodajWiwWykonanieZadania(tx, w.elementWizyty, w.zadId, '', w.wizId);
+  });
 }

@@ -49,17 +49,10 @@ export function wydrukujDokument(dknId: SqlParam, rodzajWydruku?: string | null,
   else if (kind === WZ || kind === WZ_ZDANIE) wydrukujWZ(dknId, kind);
 }
 
-/** Reads the document's stored signed PDF, then goes on with it, or with nothing when none is stored. */
-function odczytajZapisany(dknId: SqlParam, dalej: (zapisany: string | undefined) => void): void {
-  let zapisany: string | undefined;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_PODPISANEGO, [dknId], (_t, rs) => {
-        if (rs.rows.length > 0) zapisany = tekst(rs.rows.item(0).imgBase64);
-      }),
-    errorAlert,
-    () => dalej(zapisany),
-  );
+/** The document's stored signed PDF, or undefined when none is stored. */
+async function odczytajZapisany(dknId: SqlParam): Promise<string | undefined> {
+  const [wiersz] = await baza.db.read(ZAPYTANIE_PODPISANEGO, [dknId]);
+  return wiersz ? tekst(wiersz.imgBase64) : undefined;
 }
 
 /**
@@ -72,12 +65,12 @@ export function wydrukujDokumentUtworzony(
   dodajPodpis = false,
   zapiszDokument = false,
 ): void {
-  odczytajZapisany(dknId, (zapisany) => {
+  odczytajZapisany(dknId).then((zapisany) => {
     if (zapisany !== undefined && dodajPodpis) showInfo(JUZ_PODPISANY);
     else if (zapisany !== undefined) wydrukujZapisany(zapisany);
     else if (dodajPodpis) pokazPodpis(Number(dknId), rodzajWydruku ?? '', zapiszDokument);
     else wydrukujDokument(dknId, rodzajWydruku);
-  });
+  }, errorAlert);
 }
 
 /**
@@ -86,9 +79,9 @@ export function wydrukujDokumentUtworzony(
  */
 export function wydrukujPodpisanyPoZapisie(dknId: number): void {
   poZapisieKopii(dknId, wydrukujZapisany, () =>
-    odczytajZapisany(dknId, (zapisany) => {
+    odczytajZapisany(dknId).then((zapisany) => {
       if (zapisany !== undefined) wydrukujZapisany(zapisany);
-    }),
+    }, errorAlert),
   );
 }
 

@@ -1,5 +1,5 @@
 import { AstrelApp } from '../state/opcje.ts';
-import { resultRows, type SqlParam, type SqlRow } from '../../platform/database/index.ts';
+import type { SqlParam, SqlRow } from '../../platform/database/index.ts';
 import { maFlage } from '../tools/flagiUprawnien.ts';
 import { baza } from '../db/baza.ts';
 import { liczba, tekst } from '../dokument/zapis/otwieranie.ts';
@@ -93,43 +93,43 @@ function przekaz(naglowek: NaglowekFaktury, pozycje: PozycjaWydruku[], vat: VatW
   }
 }
 
+/** The invoice's header with the documents made from it; undefined without a header. */
+function czytajNaglowek(dknId: SqlParam): Promise<{ naglowek: NaglowekFaktury; zKodem: boolean } | undefined> {
+  return baza.db.write(async (tx) => {
+    const [row] = await tx.rows(zapytanieNaglowka(), [dknId]);
+    if (!row) return undefined;
+    const zKodem = drukujKodyTowarow(row);
+    const pochodne = await tx.rows(ZAPYTANIE_POCHODNYCH, [dknId]);
+    return { naglowek: naglowekFaktury(row, pochodne), zKodem };
+  });
+}
+
+/** The lines with their promotion rules on the header, the VAT rows, and the print date written. */
+function czytajTresc(dknId: SqlParam, naglowek: NaglowekFaktury, zKodem: boolean) {
+  return baza.db.write(async (tx) => {
+    const [rows, vat] = await Promise.all([
+      czytajPozycje(tx, dknId),
+      czytajVat(tx, dknId),
+      zapiszDateWydruku(tx, dknId),
+    ]);
+    naglowek.proRegulamin = regulaminy(rows.filter(czyDrukowanaPozycja), naglowek);
+    return { pozycje: pozycjeWydruku(rows, zKodem), vat };
+  });
+}
+
 /**
  * The invoice printout: the header in one transaction; the lines, promotion rules, VAT rows and the print date in
  * a second; the hand-over once that one has completed, so that a failure prints nothing and leaves no date.
  */
-export function wydrukujFaktura(dknId: SqlParam, email: boolean): void {
-  let naglowek: NaglowekFaktury | undefined;
-  let zKodem = false;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(zapytanieNaglowka(), [dknId], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        const row = rs.rows.item(0);
-        zKodem = drukujKodyTowarow(row);
-        t.executeSql(
-          ZAPYTANIE_POCHODNYCH,
-          [dknId],
-          (_t, sources) => (naglowek = naglowekFaktury(row, resultRows(sources))),
-        );
-      }),
-    errorAlert,
-    () => {
-      const header = naglowek;
-      if (!header) return;
-      let pozycje: PozycjaWydruku[] = [];
-      let vat: VatWydruku[] = [];
-      baza.db.transaction(
-        (tx) => {
-          czytajPozycje(tx, dknId, (rows) => {
-            pozycje = pozycjeWydruku(rows, zKodem);
-            header.proRegulamin = regulaminy(rows.filter(czyDrukowanaPozycja), header);
-          });
-          czytajVat(tx, dknId, (rows) => (vat = rows));
-          zapiszDateWydruku(tx, dknId);
-        },
-        errorAlert,
-        () => przekaz(header, pozycje, vat, email),
-      );
-    },
-  );
+export async function wydrukujFaktura(dknId: SqlParam, email: boolean): Promise<void> {
+  let wydruk: { naglowek: NaglowekFaktury; pozycje: PozycjaWydruku[]; vat: VatWydruku[] } | undefined;
+  try {
+    const odczyt = await czytajNaglowek(dknId);
+    if (!odczyt) return;
+    wydruk = { naglowek: odczyt.naglowek, ...(await czytajTresc(dknId, odczyt.naglowek, odczyt.zKodem)) };
+  } catch (error) {
+    errorAlert(error);
+    return;
+  }
+  przekaz(wydruk.naglowek, wydruk.pozycje, wydruk.vat, email);
 }

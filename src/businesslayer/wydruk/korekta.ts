@@ -7,7 +7,7 @@ import { FakturaKorygujacaGardo } from '../pdf/FakturaKorygujacaGardoPDF.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { dzien, naglowekDokumentu, sprzedawcaKontakt, zapytanieNaglowka } from './naglowek.ts';
 import { czytajPozycje, czytajVat, pozycjeWydruku, zapiszDateWydruku } from './pozycje.ts';
-import type { NaglowekKorekty, NaglowekZrodlowy, PozycjaWydruku, VatWydruku } from '../rekordyWydruku/rekordy.ts';
+import type { NaglowekKorekty, NaglowekZrodlowy } from '../rekordyWydruku/rekordy.ts';
 
 /** The attribute whose answer on the header is the reason for the correction. */
 const POWOD_KOREKTY = 'Powód korekty';
@@ -51,48 +51,54 @@ function naglowekZrodlowy(row: SqlRow): NaglowekZrodlowy {
   };
 }
 
+/** The correction and the invoice it corrects, read side by side; undefined without the correction's header. */
+async function czytajNaglowki(
+  dknId: SqlParam,
+): Promise<{ naglowek: NaglowekKorekty; zrodlowy: NaglowekZrodlowy } | undefined> {
+  const [[korekta], [zrodlo]] = await Promise.all([
+    baza.db.read(ZAPYTANIE_KOREKTY, [POWOD_KOREKTY, dknId]),
+    baza.db.read(ZAPYTANIE_ZRODLA, [dknId]),
+  ]);
+  if (!korekta) return undefined;
+  return { naglowek: naglowekKorekty(korekta), zrodlowy: zrodlo ? naglowekZrodlowy(zrodlo) : BEZ_ZRODLA };
+}
+
+/** The lines and VAT rows of the correction and of its source, with the print date written between. */
+function czytajTresci(dknId: SqlParam, source: number | null) {
+  return baza.db.write(async (tx) => {
+    const [pozycje, vat, , pozycjeZrodlowy, vatZrodlowy] = await Promise.all([
+      czytajPozycje(tx, dknId),
+      czytajVat(tx, dknId),
+      zapiszDateWydruku(tx, dknId),
+      czytajPozycje(tx, source),
+      czytajVat(tx, source),
+    ]);
+    return {
+      pozycje: pozycjeWydruku(pozycje, false),
+      vat,
+      pozycjeZrodlowy: pozycjeWydruku(pozycjeZrodlowy, false),
+      vatZrodlowy,
+    };
+  });
+}
+
 /**
  * The corrective-invoice printout: the correction and the invoice it corrects, gathered in two transactions; the
  * print date is written whenever the second succeeds, and only the firm "GARDO" gets the PDF.
  */
-export function wydrukujFakturaKorygujaca(dknId: SqlParam, email: boolean): void {
-  let naglowek: NaglowekKorekty | undefined;
-  let zrodlowy = BEZ_ZRODLA;
-  baza.db.transaction(
-    (tx) => {
-      tx.executeSql(ZAPYTANIE_KOREKTY, [POWOD_KOREKTY, dknId], (_t, rs) => {
-        if (rs.rows.length > 0) naglowek = naglowekKorekty(rs.rows.item(0));
-      });
-      tx.executeSql(ZAPYTANIE_ZRODLA, [dknId], (_t, rs) => {
-        if (rs.rows.length > 0) zrodlowy = naglowekZrodlowy(rs.rows.item(0));
-      });
-    },
-    errorAlert,
-    () => {
-      const header = naglowek;
-      if (!header) return;
-      const source = header.dknZrodlowyDknId === '' ? null : Number(header.dknZrodlowyDknId);
-      const zebrane = {
-        pozycje: [] as PozycjaWydruku[],
-        vat: [] as VatWydruku[],
-        pozycjeZrodlowy: [] as PozycjaWydruku[],
-        vatZrodlowy: [] as VatWydruku[],
-      };
-      baza.db.transaction(
-        (tx) => {
-          czytajPozycje(tx, dknId, (rows) => (zebrane.pozycje = pozycjeWydruku(rows, false)));
-          czytajVat(tx, dknId, (rows) => (zebrane.vat = rows));
-          zapiszDateWydruku(tx, dknId);
-          czytajPozycje(tx, source, (rows) => (zebrane.pozycjeZrodlowy = pozycjeWydruku(rows, false)));
-          czytajVat(tx, source, (rows) => (zebrane.vatZrodlowy = rows));
-        },
-        errorAlert,
-        () => {
-          if (AstrelApp.TYP_DRUKARKI !== 'PDF' || !czyFirmaGardo()) return;
-          const { pozycje, vat, pozycjeZrodlowy, vatZrodlowy } = zebrane;
-          FakturaKorygujacaGardo(header, pozycje, vat, email, zrodlowy, pozycjeZrodlowy, vatZrodlowy);
-        },
-      );
-    },
-  );
+export async function wydrukujFakturaKorygujaca(dknId: SqlParam, email: boolean): Promise<void> {
+  let naglowki: Awaited<ReturnType<typeof czytajNaglowki>>;
+  let zebrane: Awaited<ReturnType<typeof czytajTresci>>;
+  try {
+    naglowki = await czytajNaglowki(dknId);
+    if (!naglowki) return;
+    const { dknZrodlowyDknId } = naglowki.naglowek;
+    zebrane = await czytajTresci(dknId, dknZrodlowyDknId === '' ? null : Number(dknZrodlowyDknId));
+  } catch (error) {
+    errorAlert(error);
+    return;
+  }
+  if (AstrelApp.TYP_DRUKARKI !== 'PDF' || !czyFirmaGardo()) return;
+  const { pozycje, vat, pozycjeZrodlowy, vatZrodlowy } = zebrane;
+  FakturaKorygujacaGardo(naglowki.naglowek, pozycje, vat, email, naglowki.zrodlowy, pozycjeZrodlowy, vatZrodlowy);
 }

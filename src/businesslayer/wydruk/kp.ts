@@ -1,5 +1,5 @@
 import { AstrelApp } from '../state/opcje.ts';
-import { resultRows, type SqlRow } from '../../platform/database/index.ts';
+import type { SqlRow } from '../../platform/database/index.ts';
 import { baza } from '../db/baza.ts';
 import { liczba, tekst } from '../dokument/zapis/otwieranie.ts';
 import { KP } from '../pdf/KPPDF.ts';
@@ -60,20 +60,15 @@ function przekaz(naglowek: NaglowekKP, pozycje: PozycjaKP[]): void {
   else if (AstrelApp.TYP_DRUKARKI === 'SEWOO') KPSewoo(naglowek, pozycje, () => przekaz(naglowek, pozycje));
 }
 
-/** The cash document's printout: its header, customer, user, issuing firm and lines, read in one transaction. */
-export function wydrukujKP(kasId: number): void {
-  let naglowek: NaglowekKP | undefined;
-  let pozycje: PozycjaKP[] = [];
-  baza.db.transaction(
-    (tx) => {
-      tx.executeSql(ZAPYTANIE_NAGLOWKA, [kasId], (_t, rs) => {
-        if (rs.rows.length > 0) naglowek = naglowekKP(rs.rows.item(0));
-      });
-      tx.executeSql(ZAPYTANIE_POZYCJI, [kasId], (_t, rs) => (pozycje = resultRows(rs).map(pozycjaKP)));
-    },
-    errorAlert,
-    () => {
-      if (naglowek) przekaz(naglowek, pozycje);
-    },
-  );
+/** The cash document's printout: its header, customer, user, issuing firm and lines, read side by side. */
+export async function wydrukujKP(kasId: number): Promise<void> {
+  let odczyt: [SqlRow[], SqlRow[]];
+  try {
+    odczyt = await Promise.all([baza.db.read(ZAPYTANIE_NAGLOWKA, [kasId]), baza.db.read(ZAPYTANIE_POZYCJI, [kasId])]);
+  } catch (error) {
+    errorAlert(error);
+    return;
+  }
+  const [[naglowek], pozycje] = odczyt;
+  if (naglowek) przekaz(naglowekKP(naglowek), pozycje.map(pozycjaKP));
 }

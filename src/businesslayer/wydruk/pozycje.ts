@@ -1,4 +1,4 @@
-import { resultRows, type SqlParam, type SqlRow, type SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlParam, SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { liczba, tekst } from '../dokument/zapis/otwieranie.ts';
 import { sortowaniePozycji } from '../dokument/pozycje/porzadekPozycji.ts';
 import { LINIA_GRATISU } from '../dokument/model/typy.ts';
@@ -22,9 +22,9 @@ function zapytaniePozycji(): string {
 const ZAPYTANIE_VAT =
   'SELECT dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto FROM dkvDokumentVAT WHERE dkvDknId = ? ORDER BY _ROWID_';
 
-/** Reads the document's line rows; `gotowe` receives them in print order. */
-export function czytajPozycje(tx: SqlTransaction, dknId: SqlParam, gotowe: (rows: SqlRow[]) => void): void {
-  tx.executeSql(zapytaniePozycji(), [dknId], (_t, rs) => gotowe(resultRows(rs)));
+/** Reads the document's line rows, in print order. */
+export function czytajPozycje(tx: WriteTransaction, dknId: SqlParam): Promise<SqlRow[]> {
+  return tx.rows(zapytaniePozycji(), [dknId]);
 }
 
 /** A gift row is printed only when its stored gift rule says so. */
@@ -69,20 +69,17 @@ export function pozycjeWydruku(rows: readonly SqlRow[], zKodem: boolean): Pozycj
 }
 
 /** Reads the document's VAT rows in stored order. */
-export function czytajVat(tx: SqlTransaction, dknId: SqlParam, gotowe: (vat: VatWydruku[]) => void): void {
-  tx.executeSql(ZAPYTANIE_VAT, [dknId], (_t, rs) =>
-    gotowe(
-      resultRows(rs).map((row) => ({
-        dkvStawka: liczba(row.dkvStawka),
-        dkvWartoscVat: liczba(row.dkvWartoscVat),
-        dkvNetto: liczba(row.dkvNetto),
-        dkvBrutto: liczba(row.dkvBrutto),
-      })),
-    ),
-  );
+export async function czytajVat(tx: WriteTransaction, dknId: SqlParam): Promise<VatWydruku[]> {
+  const rows = await tx.rows(ZAPYTANIE_VAT, [dknId]);
+  return rows.map((row) => ({
+    dkvStawka: liczba(row.dkvStawka),
+    dkvWartoscVat: liczba(row.dkvWartoscVat),
+    dkvNetto: liczba(row.dkvNetto),
+    dkvBrutto: liczba(row.dkvBrutto),
+  }));
 }
 
 /** Writes the print date: the database's local date and time, with seconds. */
-export function zapiszDateWydruku(tx: SqlTransaction, dknId: SqlParam): void {
-  tx.executeSql("UPDATE dknDokumenty SET dknDataWydruku = datetime('now', 'localtime') WHERE dknId = ?", [dknId]);
+export async function zapiszDateWydruku(tx: WriteTransaction, dknId: SqlParam): Promise<void> {
+  await tx.execute("UPDATE dknDokumenty SET dknDataWydruku = datetime('now', 'localtime') WHERE dknId = ?", [dknId]);
 }

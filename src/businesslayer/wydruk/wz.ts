@@ -24,26 +24,28 @@ function przekaz(naglowek: NaglowekWZ, pozycje: PozycjaWydruku[], rodzajWydruku:
   else if (rodzajWydruku === WZ_ZDANIE) WZ_ZdanieGardoPDF(naglowek, pozycje);
 }
 
+/** The release's header with its lines and source number, read in one transaction; undefined without a header. */
+function czytajWZ(dknId: SqlParam): Promise<{ naglowek: NaglowekWZ; pozycje: PozycjaWydruku[] } | undefined> {
+  return baza.db.write(async (tx) => {
+    const [row] = await tx.rows(zapytanieNaglowka(), [dknId]);
+    if (!row) return undefined;
+    const zKodem = drukujKodyTowarow(row);
+    const [linie, [zrodlo]] = await Promise.all([czytajPozycje(tx, dknId), tx.rows(ZAPYTANIE_ZRODLA, [dknId])]);
+    return {
+      naglowek: { ...naglowekDokumentu(row), dknZrodlowydknNumer: zrodlo ? tekst(zrodlo.dknNumer) : '' },
+      pozycje: linie.map((line, i) => pozycjaWydania(line, i + 1, zKodem)),
+    };
+  });
+}
+
 /** The warehouse-release printout: every line row, gifts included, in one transaction; it writes nothing. */
-export function wydrukujWZ(dknId: SqlParam, rodzajWydruku: string): void {
-  let naglowek: NaglowekWZ | undefined;
-  let pozycje: PozycjaWydruku[] = [];
-  baza.db.transaction(
-    (tx) => {
-      tx.executeSql(zapytanieNaglowka(), [dknId], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        const row = rs.rows.item(0);
-        naglowek = { ...naglowekDokumentu(row), dknZrodlowydknNumer: '' };
-        const zKodem = drukujKodyTowarow(row);
-        czytajPozycje(t, dknId, (rows) => (pozycje = rows.map((line, i) => pozycjaWydania(line, i + 1, zKodem))));
-        t.executeSql(ZAPYTANIE_ZRODLA, [dknId], (_t, source) => {
-          if (naglowek && source.rows.length > 0) naglowek.dknZrodlowydknNumer = tekst(source.rows.item(0).dknNumer);
-        });
-      });
-    },
-    errorAlert,
-    () => {
-      if (naglowek) przekaz(naglowek, pozycje, rodzajWydruku ?? '');
-    },
-  );
+export async function wydrukujWZ(dknId: SqlParam, rodzajWydruku: string): Promise<void> {
+  let wz: Awaited<ReturnType<typeof czytajWZ>>;
+  try {
+    wz = await czytajWZ(dknId);
+  } catch (error) {
+    errorAlert(error);
+    return;
+  }
+  if (wz) przekaz(wz.naglowek, wz.pozycje, rodzajWydruku ?? '');
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { frmDokument_TwgBudujListeKafelkow } from '../../../src/app/view/dokument/grupyFormularza.ts';
 import type { Astrel } from '../../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../../src/app/controller/Wizyta.ts';
 import { AstrelApp } from '../../../src/businesslayer/state/opcje.ts';
@@ -529,7 +530,7 @@ describe('the goods list and the menu of the form', () => {
       { twgId: 31, twgNazwa: 'Napoje <i>', twgNadrzednaNazwa: 'Spożywcze' },
       { twgId: 32, twgNazwa: 'Soki', twgNadrzednaNazwa: 'Spożywcze' },
     ]);
-    wizyta().frmDokument_TwgBudujListeKafelkow();
+    frmDokument_TwgBudujListeKafelkow();
     const view = component('twgZamWindowView')!.el;
     expect(view.querySelector('#frmDokTwgKafelek31 b')?.textContent).toBe('Napoje <i>');
     tap(view);
@@ -554,7 +555,7 @@ describe('the goods list and the menu of the form', () => {
       { twgId: 31, twgNazwa: 'Spożywcze', twgNadrzednaId: 30 },
       { twgId: 33, twgNazwa: 'Soki', twgNadrzednaId: 31 },
     ]);
-    wizyta().frmDokument_TwgBudujListeKafelkow();
+    frmDokument_TwgBudujListeKafelkow();
     const view = component('twgZamWindowView')!.el;
     const names = () =>
       [...view.querySelectorAll('.rd-tiled-view-item')].map((t) => [t.id, t.querySelector('b')?.textContent]);

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { builtInValues } from '../../../src/businesslayer/state/astrelAppOptions.ts';
 import { Wizyta } from '../../../src/app/controller/Wizyta.ts';
+import { wlaczTrybMultiwyboru } from '../../../src/app/view/dokument/oknoMultiwyboru.ts';
 import { AstrelApp } from '../../../src/businesslayer/state/opcje.ts';
 import { sluchaczeListyTowarow } from '../../../src/app/view/dokument/listaTowarowFormularza.ts';
 import { AstrelDokumentObiekt as d } from '../../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
@@ -64,9 +65,9 @@ describe('the multi-select mode', () => {
     d.pozycje.map((p) => [p.twrId, p.twrIlosc, p.dkpCenaOstatecznaNetto, p.dkpRabatNarzutOst, p.dkpModyfikacjaRabatem]);
 
   async function apply(ilosc: number | null, rabat: number | null, marked = [0, 1, 2]): Promise<void> {
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     list.select(marked, true);
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     const box = ZmienneKlawiatury.fckbMessageBox!;
     box.down('[itemId=msgbox-mw-ilosc]', NumberField)!.setValue(ilosc);
     box.down('[itemId=msgbox-mw-rabat]', NumberField)!.setValue(rabat);
@@ -75,14 +76,14 @@ describe('the multi-select mode', () => {
   }
 
   it('turns on, and a tap with nothing marked turns it off without a window', () => {
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     expect(mode()).toEqual(['confirm', 'MULTI']);
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     expect([...mode(), ZmienneKlawiatury.fckbMessageBox]).toEqual(['action', 'SINGLE', null]);
   });
 
   it('leaving through the basket gives the button its normal look back and the list one selection', () => {
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     wizyta().btnLstTowaryKoszykTap();
     expect(mode()).toEqual(['action', 'SINGLE']);
   });
@@ -115,9 +116,9 @@ describe('the multi-select mode', () => {
   });
 
   it('"Anuluj" writes nothing and ends the mode', async () => {
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     list.select([0, 1], true);
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     tapButton('Anuluj');
     await stored.device.settle();
     expect([...mode(), d.pozycje.length]).toEqual(['action', 'SINGLE', 0]);
@@ -126,9 +127,9 @@ describe('the multi-select mode', () => {
   it("the soft keyboard's Enter applies the values and closes the window, as OK does", async () => {
     AstrelApp.POKAZUJ_KLAWIATURE_SPRZETOWA = false;
     utworzSoftKeyboard({ page: { playButtonSound: () => undefined, options: AstrelApp } });
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     list.select([0], true);
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     const box = ZmienneKlawiatury.fckbMessageBox!;
     expect(ZmienneKlawiatury.fckbInput).toBe(box.down('[itemId=msgbox-mw-ilosc]', NumberField));
     for (const key of ['4', 'e']) tap(document.getElementById(`fc-kb-${key}`)!);
@@ -143,7 +144,7 @@ describe('the multi-select mode', () => {
 
   it('a listing type adds a tapped row with quantity 1 and takes it off when tapped again', async () => {
     stanListingu.czyListing = true;
-    wizyta().wlaczTrybMultiwyboru(button);
+    wlaczTrybMultiwyboru(button);
     const row = list.itemAt(1)!;
     tap(row);
     await stored.device.settle();

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Astrel } from '../../../src/app/controller/Astrel.ts';
 import type { Wizyta } from '../../../src/app/controller/Wizyta.ts';
+import { budzetSelectInitialize } from '../../../src/app/controller/dokument/naglowekDokumentu.ts';
 import { AstrelApp } from '../../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
@@ -98,7 +99,7 @@ describe('the budget of a marketing invoice', () => {
     await openForm(budgets);
     AstrelDokumentObiekt.dknRtbId = 11;
     const update = vi.spyOn(AstrelDokumentObiekt, 'update');
-    wizyta().budzetSelectInitialize(select());
+    budzetSelectInitialize(select());
     select().setValue(12);
     await app.settle();
     expect([select().getValue(), update.mock.calls.length]).toEqual([11, 0]);

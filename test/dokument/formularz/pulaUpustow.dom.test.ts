@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Dokumenty } from '../../../src/app/controller/Dokumenty.ts';
 import { Wizyta } from '../../../src/app/controller/Wizyta.ts';
+import { frmDokument_wczytajPuuPuleUpustow } from '../../../src/app/view/dokument/pulaUpustowFormularza.ts';
 import { builtInValues } from '../../../src/businesslayer/state/astrelAppOptions.ts';
 import { AstrelApp } from '../../../src/businesslayer/state/opcje.ts';
 import { puuPulaUpustowStore } from '../../../src/app/store/puuPulaUpustowStore.ts';
@@ -114,7 +115,7 @@ describe('the discount pool on the form', () => {
       }),
     );
     getViewport().add(list);
-    app.getController('Wizyta', Wizyta).frmDokument_wczytajPuuPuleUpustow();
+    frmDokument_wczytajPuuPuleUpustow();
     await stored.device.settle();
     return () => app.stop();
   });

@@ -80,7 +80,7 @@ function krokStartowy(wizyta: Wizyta, bezAtr: boolean, bezWidoku: boolean): void
 }
 
 /** Step 2: a distributor chosen, and a delivery day on a weekend confirmed. */
-export function sprawdzDostawe(wizyta: Wizyta, bezWidoku: boolean): void {
+function sprawdzDostawe(wizyta: Wizyta, bezWidoku: boolean): void {
   const next = () => sprawdzAnkiety(wizyta, bezWidoku);
   if (brakDostawcy(ekranDokumentu().dystrybutor())) {
     refuse(M4);
@@ -97,7 +97,7 @@ export function sprawdzDostawe(wizyta: Wizyta, bezWidoku: boolean): void {
 }
 
 /** Step 3: every mandatory survey that applies to the customer today is filled in or has a reason. */
-export function sprawdzAnkiety(wizyta: Wizyta, bezWidoku: boolean): void {
+function sprawdzAnkiety(wizyta: Wizyta, bezWidoku: boolean): void {
   brakujaceAnkiety(Main.db).then(({ sprawdzone, brakujace }) => {
     if (sprawdzone > 0) ekranDokumentu().ustawLicznik('zadania', brakujace.length);
     if (brakujace.length > 0) {
@@ -112,7 +112,7 @@ export function sprawdzAnkiety(wizyta: Wizyta, bezWidoku: boolean): void {
 }
 
 /** Step 4: the type's rules on the delivery day and the lines; each refusal is told. */
-export function sprawdzTyp(): boolean {
+function sprawdzTyp(): boolean {
   const odmowy = odmowyTypu(new Date(getClock().now()));
   for (const odmowa of odmowy) {
     refuse(odmowa.komunikat, odmowa.tytul);

@@ -49,10 +49,10 @@ const TELEFONICZNE = 2;
 export function obslugaNaglowkaDokumentu(wizyta: Wizyta) {
   return {
     'selectfield[info=typDokumentuSelect]': {
-      change: (select: SelectField, value: unknown) => wizyta.typDokumentuSelectChange(select, value),
+      change: (select: SelectField, value: unknown) => typDokumentuSelectChange(wizyta, select, value),
     },
     'selectfield[info=fzaSelect]': {
-      change: (_select: SelectField, value: unknown) => wizyta.fzaSelectChange(value),
+      change: (_select: SelectField, value: unknown) => fzaSelectChange(value),
     },
     'astreldatapickerfield[info=terminZaplatyPicker]': {
       initialize: (picker: AstrelDataPickerField) => pokazTerminZaplaty(picker),
@@ -62,10 +62,10 @@ export function obslugaNaglowkaDokumentu(wizyta: Wizyta) {
       },
     },
     'selectfield[info=dstSelect]': {
-      change: (select: SelectField, value: unknown) => wizyta.dstSelectChange(select, value),
+      change: (select: SelectField, value: unknown) => dstSelectChange(select, value),
     },
     'checkboxfield[info=dknZamowienieGotowkiCheck]': {
-      change: (box: Checkbox) => wizyta.dknZamowienieGotowkiCheckChange(box),
+      change: (box: Checkbox) => dknZamowienieGotowkiCheckChange(box),
     },
     'textareafield[info=dknZamowienieGotowki]': {
       change: (_area: TextField, value: unknown) => {
@@ -74,10 +74,10 @@ export function obslugaNaglowkaDokumentu(wizyta: Wizyta) {
       },
     },
     'checkboxfield[info=drukujGratisSelect]': {
-      change: (box: Checkbox) => wizyta.drukujGratisSelectChange(box),
+      change: (box: Checkbox) => drukujGratisSelectChange(box),
     },
     'selectfield[info=budzetSelect]': {
-      initialize: (select: SelectField) => wizyta.budzetSelectInitialize(select),
+      initialize: (select: SelectField) => budzetSelectInitialize(select),
       change: (_select: SelectField, value: unknown) => {
         AstrelDokumentObiekt.dknRtbId = budzetZWartosci(value);
         AstrelDokumentObiekt.update();
@@ -133,7 +133,7 @@ export function dknRabatNarzutNaglowekChange(field: NumberField, value: unknown)
  * The guard on the type select: a type the open document may take is applied, with its view mode when it
  * brings one; a refused one is told and the select goes back to the document's type.
  */
-export function typDokumentuSelectChange(wizyta: Wizyta, select: SelectField, value: unknown): void {
+function typDokumentuSelectChange(wizyta: Wizyta, select: SelectField, value: unknown): void {
   const dktId = Number(value);
   if (value === null || Number.isNaN(dktId)) return;
   const d = AstrelDokumentObiekt;
@@ -203,7 +203,7 @@ function filtrujFormyPlatnosci(fzaId: number): void {
 }
 
 /** The distributor rule: the type's refusal of the default distributor, the document's distributor and its data. */
-export function dstSelectChange(select: SelectField, value: unknown): void {
+function dstSelectChange(select: SelectField, value: unknown): void {
   let dstId = Number(value) || 0;
   const types = stores.get('dktTypyDokumentowStore');
   const typeId = getElement<SelectField>('selectfield[info=typDokumentuSelect]')?.getValue();
@@ -223,7 +223,7 @@ export function dstSelectChange(select: SelectField, value: unknown): void {
 }
 
 /** The gift-print rule: the document's flag, then each gift marked printed as its promotion now tells. */
-export function drukujGratisSelectChange(box: Checkbox): void {
+function drukujGratisSelectChange(box: Checkbox): void {
   ZmienneGlobalneDokument.czyDrukowacGratisy = box.isChecked();
   przeliczDrukowanieGratisow();
   for (const gift of stores.get('Gratisy').getRange())
@@ -243,7 +243,7 @@ export function ustawMagazyn(): void {
 }
 
 /** The payment-form rule: the document's form, in the Tarvik build the forced form, and the due date by its days. */
-export function fzaSelectChange(value: unknown): void {
+function fzaSelectChange(value: unknown): void {
   try {
     const d = AstrelDokumentObiekt;
     d.dknFormaZaplaty = value === null || value === undefined ? null : Number(value);
@@ -270,18 +270,18 @@ export function fzaSelectChange(value: unknown): void {
 }
 
 /** Checked, the note may be written and the invoice list opens; unchecked, the note is emptied and locked. */
-export function dknZamowienieGotowkiCheckChange(wizyta: Wizyta, box: Checkbox): void {
+function dknZamowienieGotowkiCheckChange(box: Checkbox): void {
   const area = getElement<TextField>('textareafield[info=dknZamowienieGotowki]');
   if (area) {
     area.setDisabled(!box.isChecked());
-    if (box.isChecked()) wizyta.odbiorGotowki_ListaFaktur();
+    if (box.isChecked()) odbiorGotowki_ListaFaktur();
     else area.setValue('');
   }
   AstrelDokumentObiekt.update();
 }
 
 /** The selected customer's unsettled receivables in the invoice list window; none, nothing opens. */
-export function odbiorGotowki_ListaFaktur(): void {
+function odbiorGotowki_ListaFaktur(): void {
   wczytajNaleznosciDoOdbioru(
     Main.db,
     Number(obecnieWybranyKnt.rekord.knhId ?? 0),

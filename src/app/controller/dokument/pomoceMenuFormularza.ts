@@ -35,19 +35,14 @@ export function frmDokumentBtnMarza(): void {
     showMessage({ message: 'Brak pozycji w dokumencie', buttonOk: true });
     return;
   }
-  czytajTowaryDokumentu(
-    Main.db,
-    d.pozycje,
-    (towary) => {
-      if (towary.length === 0) return;
-      const linie = towary.map(({ twrId, twrCeny }) => ({
-        linia: d.getPozycjaDokumentu(twrId),
-        cenaZakupu: d.wyliczCeneZakupu(twrCeny),
-      }));
-      showMessage({ message: linieKomunikatuMarzy(linie, wariantMarzy()).join('<br>'), buttonOk: true });
-    },
-    errorAlert,
-  );
+  czytajTowaryDokumentu(Main.db, d.pozycje).then((towary) => {
+    if (towary.length === 0) return;
+    const linie = towary.map(({ twrId, twrCeny }) => ({
+      linia: d.getPozycjaDokumentu(twrId),
+      cenaZakupu: d.wyliczCeneZakupu(twrCeny),
+    }));
+    showMessage({ message: linieKomunikatuMarzy(linie, wariantMarzy()).join('<br>'), buttonOk: true });
+  }, errorAlert);
 }
 
 /**
@@ -64,10 +59,7 @@ export function btnSprzedazZOst6Mies(): void {
     return;
   }
   z.czySprzedazZOst6Mies = true;
-  czytajTowarySprzedane(
-    Main.db,
-    Number(obecnieWybranyKnt.rekord.knhId) || 0,
-    oknoSprzedazy(teraz()),
+  czytajTowarySprzedane(Main.db, Number(obecnieWybranyKnt.rekord.knhId) || 0, oknoSprzedazy(teraz())).then(
     (twrIds) => lista.filterBy((r) => twrIds.has(Number(r.get('twrId')))),
     errorAlert,
   );

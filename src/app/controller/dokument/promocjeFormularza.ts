@@ -23,7 +23,7 @@ import {
 } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { uprawnieniaTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
-import { grupyTowarowKoszyka, promocjePasujace } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
+import { promocjeKoszyka } from '../../../businesslayer/promocje/promocjeKoszyka.ts';
 import { promocjeTowaru } from '../../../businesslayer/promocje/promocjeTowaru.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -47,12 +47,12 @@ function pierwszySegmentListy(): void {
  * A promotion chosen as by a tap on its tile: no gift chosen, the information texts emptied, the goods list's
  * selector back on all goods (without a reload), then the choice before it finished and this one entered.
  */
-export function frmDokument_KafelekPromocjiTap(wizyta: Wizyta, proId: number): void {
+export function frmDokument_KafelekPromocjiTap(proId: number): void {
   try {
     ZmienneGlobalneDokument.zamiennikGratisu = { twrId: -1, proId: -1, zamiennik: false };
     for (const info of ['wizListaTwrInfo', 'promoInfo']) getElement<Component>(`[info=${info}]`)?.setHtml('');
     pierwszySegmentListy();
-    wizyta.frmDokBtnZakonczPrmTap(proId);
+    PromocjeDokumentu.frmDokBtnZakonczPrmTap(proId);
   } catch (error) {
     errorAlert(error);
   }
@@ -73,13 +73,13 @@ export function btnPromocjeTowaru(): void {
   }
   const twrId = Number(row.get('twrId'));
   const N = R2(AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, String(row.get('twrCeny') ?? ''), 0));
-  promocjeTowaru(Main.db, twrId, N, (promocje) => {
+  promocjeTowaru(Main.db, twrId, N).then((promocje) => {
     if (promocje.length === 0) {
       showMessage({ message: 'Brak promocji przypisanych do wybranego towaru', buttonOk: true });
       return;
     }
     popupPromocjiTowaru(promocje, (p) => wejdzWPromocjeTowaru(p.proId, p.proNazwa));
-  });
+  }, errorAlert);
 }
 
 /** A promotion chosen from the goods' pop-up is entered directly: the one chosen before is not finished. */
@@ -167,12 +167,12 @@ export function frmDokument_BudujListeKafelkowPromocji(): void {
  * Every word in the name or the description, case aside; an empty text shows all promotions again, a text
  * holding an empty word leaves the tiles as they are.
  */
-export function proFrmDokSzukajKeyup(wizyta: Wizyta, field: SearchField): void {
+export function proFrmDokSzukajKeyup(field: SearchField): void {
   const store = stores.get('Promocje');
   store.clearFilter();
   const text = String(field.getValue() ?? '');
   if (text === '') {
-    wizyta.frmDokument_BudujListeKafelkowPromocji();
+    frmDokument_BudujListeKafelkowPromocji();
     return;
   }
   const words = text.toLocaleLowerCase().split(' ');
@@ -182,35 +182,27 @@ export function proFrmDokSzukajKeyup(wizyta: Wizyta, field: SearchField): void {
     const [name, description] = [folded(record.get('proNazwa')), folded(record.get('proOpis'))];
     return words.every((word) => name?.includes(word) || description?.includes(word));
   });
-  wizyta.frmDokument_BudujListeKafelkowPromocji();
+  frmDokument_BudujListeKafelkowPromocji();
 }
 
-export function btnDokPokazPromocjeWszystkie(wizyta: Wizyta): void {
+export function btnDokPokazPromocjeWszystkie(): void {
   hideKeyboard();
   stores.get('Promocje').clearFilter();
   getElement<SearchField>('searchfield[info=proFrmDokSzukaj]')?.setValue('');
-  wizyta.frmDokument_BudujListeKafelkowPromocji();
+  frmDokument_BudujListeKafelkowPromocji();
 }
 
 /** The promotions naming a goods of the basket or a group of one; with no group found, every promotion. */
-export function wybierzPromocjePasujaceDoKoszyka(wizyta: Wizyta, pokazWszystkie: boolean): void {
+export function wybierzPromocjePasujaceDoKoszyka(pokazWszystkie: boolean): void {
   const store = stores.get('Promocje');
   const d = AstrelDokumentObiekt;
-  Main.db.transaction(
-    (tx) => {
-      store.clearFilter();
-      grupyTowarowKoszyka(
-        tx,
-        d.pozycje.map((line) => line.twrId),
-        (groups) => {
-          if (groups.size === 0 || pokazWszystkie) return;
-          const goods = new Set(d.pozycje.map((line) => line.twrId));
-          const matching = promocjePasujace(d.bezPromocji ? [] : d.PromocjeArray, groups, goods);
-          store.filterBy((record) => matching.has(Number(record.get('proId'))));
-        },
-      );
-    },
-    errorAlert,
-    () => wizyta.frmDokument_BudujListeKafelkowPromocji(),
-  );
+  store.clearFilter();
+  promocjeKoszyka(
+    Main.db,
+    d.pozycje.map((line) => line.twrId),
+    d.bezPromocji ? [] : d.PromocjeArray,
+  ).then((matching) => {
+    if (matching && !pokazWszystkie) store.filterBy((record) => matching.has(Number(record.get('proId'))));
+    frmDokument_BudujListeKafelkowPromocji();
+  }, errorAlert);
 }

@@ -27,24 +27,19 @@ export function pokazStatusKlienta(wizyta: Wizyta): void {
   const knhId = Number(obecnieWybranyKnt.rekord.knhId);
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? null;
   const ankiety = wizyta.application.getController('Ankiety');
-  wczytajStatusKlienta(
-    Main.db,
-    knhId,
-    (status) => {
-      if (status) {
-        biezacyDokument.dokumentMozeZostacZatwierdzony = status.mozeZostacZatwierdzony;
-        if (AstrelApp.KOMUNIKAT_PRZEKROCZENIE_LIMITU_KREDYTOWEGO && status.przekroczonyKredyt) {
-          showInfo(PRZEKROCZONY_KREDYT);
-        }
-        pokazOknoStatusuKlienta(String(biezacyDokument.knhNazwa ?? ''), status, (ankieta) =>
-          ankiety.frmDashboardUzupelnijAnkiete(
-            ankieta.data as WierszAnkiety,
-            ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? null,
-          ),
-        );
+  wczytajStatusKlienta(Main.db, knhId).then((status) => {
+    if (status) {
+      biezacyDokument.dokumentMozeZostacZatwierdzony = status.mozeZostacZatwierdzony;
+      if (AstrelApp.KOMUNIKAT_PRZEKROCZENIE_LIMITU_KREDYTOWEGO && status.przekroczonyKredyt) {
+        showInfo(PRZEKROCZONY_KREDYT);
       }
-      ankiety.WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId, dknId);
-    },
-    errorAlert,
-  );
+      pokazOknoStatusuKlienta(String(biezacyDokument.knhNazwa ?? ''), status, (ankieta) =>
+        ankiety.frmDashboardUzupelnijAnkiete(
+          ankieta.data as WierszAnkiety,
+          ZmienneGlobalneDokument.ostatnioDodanyDok_DknId ?? null,
+        ),
+      );
+    }
+    ankiety.WczytajListeAnkiet(stores.get('ankAnkietyStore'), knhId, dknId);
+  }, errorAlert);
 }

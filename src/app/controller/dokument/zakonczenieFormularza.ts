@@ -2,7 +2,7 @@ import type { ControllerTypes } from '../../../framework/Application.ts';
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { pokazArkuszUsuwania, pokazArkuszZapisu } from '../../view/dokument/arkuszeFormularza.ts';
-import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { AstrelDokumentObiekt, Promocje } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { FINISH_BUTTON } from './ekranDokumentu.ts';
 import {
@@ -36,8 +36,8 @@ const ODBLOKOWANIE_MS = 500;
  * neither the approval nor its number is overtaken by a save in edit.
  */
 export function ddokumentZakonczAkcje(wizyta: Wizyta, bezWidoku?: boolean): void {
-  wizyta.frmDokBtnZakonczPrmTap(undefined, () => {
-    if (bezWidoku === true) wizyta.frmDokument_ZapiszIZakonczAkcja();
+  Promocje.frmDokBtnZakonczPrmTap(undefined, () => {
+    if (bezWidoku === true) zapiszIZakoncz(wizyta);
     else pokazWyborZapisu(wizyta);
     wizyta.enableButtonZapisz();
   });
@@ -46,7 +46,7 @@ export function ddokumentZakonczAkcje(wizyta: Wizyta, bezWidoku?: boolean): void
 function pokazWyborZapisu(wizyta: Wizyta): void {
   AstrelDokumentObiekt.podpisKlientaIMG = '';
   pokazArkuszZapisu({
-    zapiszIZakoncz: () => wizyta.frmDokument_ZapiszIZakonczAkcja(),
+    zapiszIZakoncz: () => zapiszIZakoncz(wizyta),
     podpisz: () =>
       wizyta
         .getApplication()

@@ -15,7 +15,7 @@ import { pokazHistorieTowaru, pokazOstatnieTowary } from '../../view/dokument/ok
 import { czytajHistorieTowaru, czytajOstatnieTowary } from '../../../businesslayer/pomoceSprzedazy/historiaTowarow.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../../framework/data/Store.ts';
-import { czytajAkcjeDnia, type AkcjaDnia } from '../../../businesslayer/pomoceSprzedazy/akcjeDnia.ts';
+import { czytajAkcjeDnia } from '../../../businesslayer/pomoceSprzedazy/akcjeDnia.ts';
 
 /** The sales aids of the document form: sets, pictures of the day, goods history. */
 
@@ -23,10 +23,7 @@ import { czytajAkcjeDnia, type AkcjaDnia } from '../../../businesslayer/pomoceSp
 export function frmDokumentPokazZestawy(zesId?: number): void {
   getElement('[info=frmDokumentMenuPopup]')?.hide();
   hideKeyboard();
-  czytajZestawy(
-    Main.db,
-    zesId,
-    dzienLokalny(teraz()),
+  czytajZestawy(Main.db, zesId, dzienLokalny(teraz())).then(
     (rows) =>
       pokazPopupZestawow(zestawyZWierszy(rows, biezacyDokument.zestawy), {
         dodaj: (id, wpisano) => {
@@ -47,11 +44,9 @@ export function frmDokumentPokazZestawy(zesId?: number): void {
 /** `frmDokumentPokazAkcjeDnia`: the pictures of the local day in a carousel. */
 export function frmDokumentPokazAkcjeDnia(): void {
   hideKeyboard();
-  let akcje: AkcjaDnia[] = [];
-  Main.db.transaction(
-    (tx) => czytajAkcjeDnia(tx, dzienLokalny(teraz()), (found) => (akcje = found)),
+  czytajAkcjeDnia(Main.db, dzienLokalny(teraz())).then(
+    (akcje) => pokazOknoAkcjiDnia(akcje, (zesId) => frmDokumentPokazZestawy(zesId)),
     errorAlert,
-    () => pokazOknoAkcjiDnia(akcje, (zesId) => frmDokumentPokazZestawy(zesId)),
   );
 }
 
@@ -60,7 +55,7 @@ export function frmDokument_HistoriaTowaru(twrId: number, twrNazwa: string): voi
   const okno = pokazHistorieTowaru(twrNazwa);
   const knhId = Number(obecnieWybranyKnt.rekord.knhId) || 0;
   if (knhId <= 0) return;
-  czytajHistorieTowaru(Main.db, twrId, knhId, (h) => okno.wypelnij(h), errorAlert);
+  czytajHistorieTowaru(Main.db, twrId, knhId).then((h) => okno.wypelnij(h), errorAlert);
 }
 
 /** `frmDokument_PokazHistoriaTowarow`: the current customer's goods of the last three months. */
@@ -70,5 +65,5 @@ export function frmDokument_PokazHistoriaTowarow(): void {
   pokazOstatnieTowary(store);
   const knhId = Number(obecnieWybranyKnt.rekord.knhId) || 0;
   if (knhId <= 0) return;
-  czytajOstatnieTowary(Main.db, knhId, dzienLokalny(teraz()), (rows) => store.setData(rows), errorAlert);
+  czytajOstatnieTowary(Main.db, knhId, dzienLokalny(teraz())).then((rows) => store.setData(rows), errorAlert);
 }

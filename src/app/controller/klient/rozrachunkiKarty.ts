@@ -32,6 +32,7 @@ import type { ContainerItem } from '../../../framework/Container.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
 import { tekstDwaMiejsca } from '../../../businesslayer/tools/rounding.ts';
 import type { BackKeyHandler } from '../../pageShell.ts';
+import { pokazZapisKasowy } from '../../view/wynikZapisuKasowego.ts';
 
 /**
  * The receivables tab of the customer card: the sum of the selection, the padlock that spreads one amount over
@@ -263,7 +264,7 @@ function zatwierdzKP(numer: string): void {
   const kas = DokumentKasowy.kasInstance;
   kas.pozycje = pozycje;
   kas.pozycjeKw = pozycjeKw;
-  DokumentKasowy.autocreate(
+  const zapis = DokumentKasowy.autocreate(
     'KP',
     knhInstance.knhId,
     ZmienneGlobalneDokument.aktualnyUztId,
@@ -273,6 +274,9 @@ function zatwierdzKP(numer: string): void {
     kwota,
     numer,
     0,
+  );
+  void zapis.then((wynik) =>
+    pokazZapisKasowy(wynik, (kasId) => getApplication().getController('Astrel').wydrukujKP(kasId)),
   );
   zapisane.length = 0;
   lista()?.deselectAll();

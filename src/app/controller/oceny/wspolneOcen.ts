@@ -17,5 +17,5 @@ export const kto = (): Oceniajacy => ({
 
 /** The element's execution record deleted in a transaction of its own: the element counts as not done again. */
 export function usunWykonanieElementu(element: ElementWizyty): void {
-  Main.db.transaction((tx) => usunWykonanie(tx, Number(element.wiwId)), errorAlert);
+  usunWykonanie(Main.db, Number(element.wiwId)).catch(errorAlert);
 }

@@ -20,6 +20,7 @@ import {
   czyTypDokToPOSlubNSP,
   sprawdzTypDkn,
   type DokumentStraznika,
+  type WynikStraznika,
   type ZwrotyMaterialow,
 } from '../../../businesslayer/rejestr/straznicy.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
@@ -102,19 +103,19 @@ function dokumentStraznika(d: Readonly<Record<string, unknown>>): DokumentStrazn
   };
 }
 
-/** A guard's refusal and failure; a pass runs `dalej`. */
-function wynik(dalej: (dknId: number) => void) {
-  return { dalej, odmowa: (komunikat: string) => showInfo(komunikat), blad: errorAlert };
+/** A guard's refusal is told and its failure alerted; a pass runs `dalej`. */
+function poStrazniku(straznik: Promise<WynikStraznika>, dalej: (dknId: number) => void): void {
+  straznik.then((wynik) => ('odmowa' in wynik ? showInfo(wynik.odmowa) : dalej(wynik.dalej)), errorAlert);
 }
 
 /** `czyTypDokToPOSlubNSP` of the register: the continuation gets the id unless the copy is refused. */
 export function straznikKopii(record: Model, dalej: (dknId: number) => void): void {
-  czyTypDokToPOSlubNSP(Main.db, dokumentStraznika(record.data), wynik(dalej));
+  poStrazniku(czyTypDokToPOSlubNSP(Main.db, dokumentStraznika(record.data)), dalej);
 }
 
 /** `sprawdzTypDkn` of the register: the later-document rule, the stock given back before the continuation. */
 export function straznikEdycji(record: Model, zwroty: ZwrotyMaterialow, dalej: (dknId: number) => void): void {
-  sprawdzTypDkn(Main.db, dokumentStraznika(record.data), zwroty, wynik(dalej));
+  poStrazniku(sprawdzTypDkn(Main.db, dokumentStraznika(record.data), zwroty), dalej);
 }
 
 /** The copy window: "Kopiuj" goes through the visit gate to the copy, and closes at once. */
@@ -176,15 +177,10 @@ export function pokazArkuszDokumentu(record: Model | undefined, zrodlo: string, 
   const dknId = Number(d.dknId);
   const knhId = Number(d.dknKnhId);
   wybierzKontrahenta(knhId);
-  wizytaDokumentu(
-    Main.db,
-    dknId,
-    (wizId) => {
-      ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
-      if (dknId > 0) zbudujArkuszDokumentu(record, zrodlo === ZRODLO_KARTY, uslugi);
-    },
-    errorAlert,
-  );
+  wizytaDokumentu(Main.db, dknId).then((wizId) => {
+    ZmienneGlobalneDokument.trwajacaWizyta_WizId = wizId;
+    if (dknId > 0) zbudujArkuszDokumentu(record, zrodlo === ZRODLO_KARTY, uslugi);
+  }, errorAlert);
 }
 
 function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArkuszy): void {
@@ -215,7 +211,7 @@ function zbudujArkuszDokumentu(record: Model, zKarty: boolean, uslugi: UslugiArk
       obecnieWybranyKnt.rekord.knhId === undefined
         ? showInfo(BRAK_KONTRAHENTA)
         : straznikKopii(record, (id) => oknoKopiowania(id)),
-    edycja: () => przywrocEdycje(Main.db, dknId, przeladuj, errorAlert),
+    edycja: () => przywrocEdycje(Main.db, dknId).then(przeladuj, errorAlert),
     edytuj: () => straznikEdycji(record, uslugi, (id) => Main.editDocument(id, zrodloOtwarcia)),
     zatwierdz: () => {
       AstrelDokumentObiekt.approve(dknId);
@@ -289,7 +285,7 @@ export function pokazArkuszKasowy(
         buttonTak: true,
         buttonNie: true,
         buttonTak_Handler: () => {
-          DokumentKasowy.usunKasowy(kasId);
+          void DokumentKasowy.usunKasowy(kasId);
           uslugi.onKasTabActivate(knhId);
         },
       }),
@@ -303,15 +299,10 @@ export function pokazArkuszKasowy(
     naglowek(INFO_NAGLOWKA, [t(d.kasDataUtworzenia), kasNumer]),
     ...przyciski(pozycje, zamknij, (wpis) => akcje[wpis]()),
   ]);
-  nazwaKlientaKasowego(
-    Main.db,
-    Number(d.kasKnhId),
-    (nazwa) => {
-      if (nazwa === undefined) return;
-      getElement(`[info=${INFO_NAGLOWKA}]`)?.setHtml(
-        html`<b>${nazwa}</b><br /><b>${t(d.kasDataUtworzenia)}</b><br /><b>${kasNumer}</b><br />`.toString(),
-      );
-    },
-    errorAlert,
-  );
+  nazwaKlientaKasowego(Main.db, Number(d.kasKnhId)).then((nazwa) => {
+    if (nazwa === undefined) return;
+    getElement(`[info=${INFO_NAGLOWKA}]`)?.setHtml(
+      html`<b>${nazwa}</b><br /><b>${t(d.kasDataUtworzenia)}</b><br /><b>${kasNumer}</b><br />`.toString(),
+    );
+  }, errorAlert);
 }

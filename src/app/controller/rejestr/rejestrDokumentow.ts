@@ -63,24 +63,19 @@ export function wizFrmPrzeladujZam(): void {
   const rejestr = filtr.up('wizyty');
   frmWizytyZakresDat.dataOd = zakres.od;
   frmWizytyZakresDat.dataDo = zakres.do;
-  wczytajDokumenty(
-    Main.db,
-    {
-      ...zakres,
-      stan: wartoscFiltra('wizZamowieniaFiltr'),
-      dostawca: wartoscFiltra('magSelectWizyty'),
-      typ: wartoscFiltra('dktTypyDokWizyty'),
-    },
-    (rows) => {
-      // The register was left before its documents came: the store may fill another window's list by now.
-      if (!rejestr || rejestr.isDestroyed() || getViewport().getActiveItem() !== rejestr) return;
-      // Held so that the list draws once, after all the records are in.
-      store.silently(() => store.setData(rows));
-      pole<FastList>('lstWizZamowienia')?.refresh();
-      pokazSumyDokumentow(store.getRange());
-    },
-    errorAlert,
-  );
+  wczytajDokumenty(Main.db, {
+    ...zakres,
+    stan: wartoscFiltra('wizZamowieniaFiltr'),
+    dostawca: wartoscFiltra('magSelectWizyty'),
+    typ: wartoscFiltra('dktTypyDokWizyty'),
+  }).then((rows) => {
+    // The register was left before its documents came: the store may fill another window's list by now.
+    if (!rejestr || rejestr.isDestroyed() || getViewport().getActiveItem() !== rejestr) return;
+    // Held so that the list draws once, after all the records are in.
+    store.silently(() => store.setData(rows));
+    pole<FastList>('lstWizZamowienia')?.refresh();
+    pokazSumyDokumentow(store.getRange());
+  }, errorAlert);
 }
 
 /** The operation code filter: none at all, or its value (none when `KodyOperacji` is empty). */
@@ -97,17 +92,12 @@ export function wizFrmPrzeladujKas(knhId?: number | null): void {
   if (!zakres) return;
   const store = stores.get('DokumentyKasowe');
   store.clearFilter();
-  wczytajKasowe(
-    Main.db,
-    { ...zakres, knhId: knhId ?? null, kod: kodOperacji() },
-    (rows) => {
-      store.setData(rows);
-      const sumy = sumyKasowych(rows);
-      komorka('dokKasIlosc', 'Ilość:', sumy.ilosc);
-      komorka('dokKasS', 'S:', sumy.suma);
-    },
-    errorAlert,
-  );
+  wczytajKasowe(Main.db, { ...zakres, knhId: knhId ?? null, kod: kodOperacji() }).then((rows) => {
+    store.setData(rows);
+    const sumy = sumyKasowych(rows);
+    komorka('dokKasIlosc', 'Ilość:', sumy.ilosc);
+    komorka('dokKasS', 'S:', sumy.suma);
+  }, errorAlert);
 }
 
 /** `onWizZamSearchKeyUp`: narrows the loaded documents by the typed words, without the database. */

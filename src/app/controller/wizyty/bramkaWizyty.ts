@@ -7,24 +7,18 @@ import { RAMA_OKNA_WIZYTY } from '../../view/wizWizytaFrmStart.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showMessage } from '../../../controls/messages.ts';
-import { dzienPracyUzytkownika } from '../../../businesslayer/wizyty/dniPracy.ts';
 import { sprawdzDzienPracy } from '../../../businesslayer/wizyty/dzienPracy.ts';
-import { WPROWADZ_WARTOSC } from '../../../businesslayer/wizyty/licznik.ts';
-import { maLicznikWizyty } from '../../../businesslayer/wizyty/odczytyLicznika.ts';
-import { wybranyDzien, wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
 import {
-  brakujaceElementy,
-  czytajOpcje,
-  dzienPlanowany,
-  inneOtwarteWizyty,
-  OSTATNIA_SYNCHRONIZACJA,
-  pytanieOBrakujace,
-  synchronizacjaAktualna,
-  WYMAGANA_SYNCHRONIZACJA,
-  wizytaKontrahentaWDniu,
-  zakonczOtwarteWizyty,
-  type BrakujacyElement,
-} from '../../../businesslayer/wizyty/wizyta.ts';
+  brakujaceWOtwartych,
+  krokBramki,
+  odmowaSynchronizacji,
+  wznowienieWizyty,
+  zakonczInneWizyty,
+  type WizytaWybrana,
+} from '../../../businesslayer/wizyty/bramka.ts';
+import { WPROWADZ_WARTOSC } from '../../../businesslayer/wizyty/licznik.ts';
+import { wybranyDzien, wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
+import { dzienPlanowany, pytanieOBrakujace } from '../../../businesslayer/wizyty/wizyta.ts';
 import { teraz, znacznikMinuty } from '../../../businesslayer/wizyty/zegar.ts';
 import type { SqlRow } from '../../../platform/database/index.ts';
 import { knhIdWybranego, type Kontynuacja } from './wspolne.ts';
@@ -36,42 +30,29 @@ type Trasowki = ControllerTypes['Trasowki'];
  * resumption of the selected customer's visit. Every customer action passes it before its continuation runs.
  */
 
+/** The user, the selected customer and the selected day, whose visit the gate is asked about. */
+const wybrana = (): WizytaWybrana => ({
+  uztId: ZmienneGlobalneDokument.aktualnyUztId,
+  knhId: knhIdWybranego(),
+  dzien: wybranyDzienTekst(),
+});
+
 /** The gate: the synchronisation test, then the work day, the open visits and the start or resumption. */
 export function rozpocznijNowaWizyte(trasowki: Trasowki, kontynuacja?: Kontynuacja): void {
-  let ostatnia: string | null = null;
-  Main.db.transaction(
-    (tx) => czytajOpcje(tx, OSTATNIA_SYNCHRONIZACJA, (value) => (ostatnia = value)),
-    errorAlert,
-    () => {
-      if (!synchronizacjaAktualna(AstrelApp.TRYB_SYNCHRONIZACJI, ostatnia)) {
-        showMessage({ message: WYMAGANA_SYNCHRONIZACJA, buttonOk: true });
-        return;
-      }
-      trasowki.sprawdzCzyIstniejaNiezakonczoneWizyty(kontynuacja);
-    },
-  );
+  odmowaSynchronizacji(Main.db, AstrelApp.TRYB_SYNCHRONIZACJI).then((odmowa) => {
+    if (odmowa) showMessage({ message: odmowa, buttonOk: true });
+    else trasowki.sprawdzCzyIstniejaNiezakonczoneWizyty(kontynuacja);
+  }, errorAlert);
 }
 
 /** The work-day test, the open-visit test and the hand-over; re-run as the gate's retry. */
 export function sprawdzCzyIstniejaNiezakonczoneWizyty(trasowki: Trasowki, kontynuacja?: Kontynuacja): void {
   const retry = () => trasowki.sprawdzCzyIstniejaNiezakonczoneWizyty(kontynuacja);
-  const uztId = ZmienneGlobalneDokument.aktualnyUztId;
-  const dzien = wybranyDzienTekst();
-  let maDzien = false;
-  let otwarte: SqlRow[] = [];
-  Main.db.transaction(
-    (tx) =>
-      dzienPracyUzytkownika(tx, uztId, dzien, (dnpId, t) => {
-        maDzien = dnpId !== null;
-        if (maDzien) inneOtwarteWizyty(t, uztId, knhIdWybranego(), dzien, (rows) => (otwarte = rows));
-      }),
-    errorAlert,
-    () => {
-      if (!maDzien) sprawdzDzienPracy(retry);
-      else if (otwarte.length > 0 && AstrelApp.DZIEN_PRACY_ZAAWANSOWANY) pokazOtwarteWizyty(trasowki, otwarte, retry);
-      else trasowki.pokazOknoStartuWizyty(kontynuacja);
-    },
-  );
+  krokBramki(Main.db, wybrana(), AstrelApp.DZIEN_PRACY_ZAAWANSOWANY).then((krok) => {
+    if (krok.krok === 'dzienPracy') sprawdzDzienPracy(retry);
+    else if (krok.krok === 'otwarteWizyty') pokazOtwarteWizyty(trasowki, krok.otwarte, retry);
+    else trasowki.pokazOknoStartuWizyty(kontynuacja);
+  }, errorAlert);
 }
 
 /** The window "Otwarte wizyty": its button closes the listed visits and retries; its close button ends the gate. */
@@ -127,55 +108,33 @@ function pokazOtwarteWizyty(trasowki: Trasowki, otwarte: readonly SqlRow[], retr
  * first such visit's customer on its planned day.
  */
 export function zakonczNiezamknieteWizyty(trasowki: Trasowki, retry: Kontynuacja): void {
-  const query = {
-    uztId: ZmienneGlobalneDokument.aktualnyUztId,
-    knhId: knhIdWybranego(),
-    dzien: wybranyDzienTekst(),
-    typWizyty: AstrelApp.TYP_WIZYTY,
-  };
-  let brakujace: BrakujacyElement[] = [];
-  Main.db.transaction(
-    (tx) => brakujaceElementy(tx, query, (rows) => (brakujace = rows)),
-    errorAlert,
-    () => {
-      if (brakujace.length === 0) {
-        zakonczWizytyIPonow(retry);
-        return;
-      }
-      const first = brakujace[0];
-      showMessage({
-        message: pytanieOBrakujace(brakujace),
-        buttonTak: true,
-        textTak: 'Rozpocznij\nkolejną wizytę',
-        buttonTak_Handler: () => trasowki.wyswietlMonitPowoduNiewykonaniaZadania(brakujace, retry),
-        buttonNie: true,
-        textNie: 'Wróć do\npoprzedniej wizyty',
-        buttonNie_Handler: () => {
-          wybranyDzien.data = new Date(`${dzienPlanowany(first)}T12:00:00`);
-          const { application } = trasowki;
-          application
-            .getController('Dashboard')
-            .dashBoardHomeUstawDate(() => application.getController('DzienPracy').przejdzDoWizyty(first.wizKnhId));
-        },
-      });
-    },
-  );
+  brakujaceWOtwartych(Main.db, wybrana(), AstrelApp.TYP_WIZYTY).then((brakujace) => {
+    if (brakujace.length === 0) {
+      zakonczWizytyIPonow(retry);
+      return;
+    }
+    const first = brakujace[0];
+    showMessage({
+      message: pytanieOBrakujace(brakujace),
+      buttonTak: true,
+      textTak: 'Rozpocznij\nkolejną wizytę',
+      buttonTak_Handler: () => trasowki.wyswietlMonitPowoduNiewykonaniaZadania(brakujace, retry),
+      buttonNie: true,
+      textNie: 'Wróć do\npoprzedniej wizyty',
+      buttonNie_Handler: () => {
+        wybranyDzien.data = new Date(`${dzienPlanowany(first)}T12:00:00`);
+        const { application } = trasowki;
+        application
+          .getController('Dashboard')
+          .dashBoardHomeUstawDate(() => application.getController('DzienPracy').przejdzDoWizyty(first.wizKnhId));
+      },
+    });
+  }, errorAlert);
 }
 
 /** Ends the user's open visits but the selected customer's of the selected day, then runs `retry`. */
 export function zakonczWizytyIPonow(retry: Kontynuacja): void {
-  Main.db.transaction(
-    (tx) =>
-      zakonczOtwarteWizyty(
-        tx,
-        ZmienneGlobalneDokument.aktualnyUztId,
-        knhIdWybranego(),
-        wybranyDzienTekst(),
-        znacznikMinuty(teraz()),
-      ),
-    errorAlert,
-    retry,
-  );
+  zakonczInneWizyty(Main.db, wybrana(), znacznikMinuty(teraz())).then(retry, errorAlert);
 }
 
 /** The hand-over from the gate: start or resume the visit, or show its window under the advanced work day. */
@@ -188,36 +147,25 @@ export function pokazOknoStartuWizyty(trasowki: Trasowki, kontynuacja?: Kontynua
     trasowki.pokazOknoWizyty();
     return;
   }
-  let wizId: number | null = null;
-  let maLicznik = false;
-  Main.db.transaction(
-    (tx) =>
-      wizytaKontrahentaWDniu(
-        tx,
-        ZmienneGlobalneDokument.aktualnyUztId,
-        knhIdWybranego(),
-        wybranyDzienTekst(),
-        (found) => {
-          wizId = found;
-          if (found !== null) maLicznikWizyty(tx, found, (jest) => (maLicznik = jest));
-        },
-      ),
-    errorAlert,
-    () => {
-      const istniejaca: number | null = wizId;
-      if (istniejaca === null) {
-        trasowki.zapytajORozpoczecie(kontynuacja);
-      } else if (AstrelApp.OBOWIAZKOWY_LICZNIK_WIZYTY && !maLicznik) {
-        // A resumed visit without a reading asks for one and stores it on the visit.
-        trasowki.rozpocznijWizyte(undefined, () => {
-          trasowki.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', istniejaca, knhIdWybranego());
-          kontynuacja();
-        });
-      } else {
-        trasowki.rozpocznijWizyte(undefined, kontynuacja);
-      }
-    },
-  );
+  wznowienieWizyty(Main.db, wybrana(), AstrelApp.OBOWIAZKOWY_LICZNIK_WIZYTY).then((wznowienie) => {
+    if (wznowienie.krok === 'pytanie') {
+      trasowki.zapytajORozpoczecie(kontynuacja);
+    } else if (wznowienie.krok === 'zLicznikiem') {
+      // A resumed visit without a reading asks for one and stores it on the visit.
+      trasowki.rozpocznijWizyte(undefined, () => {
+        trasowki.wprowadzWartoscLicznika(
+          'Stan licznika',
+          WPROWADZ_WARTOSC,
+          'wizyta',
+          wznowienie.wizId,
+          knhIdWybranego(),
+        );
+        kontynuacja();
+      });
+    } else {
+      trasowki.rozpocznijWizyte(undefined, kontynuacja);
+    }
+  }, errorAlert);
 }
 
 /** "Czy chcesz rozpocząć wizytę?": "TAK" starts it, with the visit's reading first when one is required. */

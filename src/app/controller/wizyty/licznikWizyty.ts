@@ -1,23 +1,16 @@
 import type { ControllerTypes } from '../../../framework/Application.ts';
 import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDokument.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showMessage } from '../../../controls/messages.ts';
 import { getElement } from '../../../controls/screens.ts';
-import {
-  dzienPracyUzytkownika,
-  ustawLicznikStartuDnia,
-  zakonczDzienZLicznikiem,
-} from '../../../businesslayer/wizyty/dniPracy.ts';
-import { wstawLicznik } from '../../../businesslayer/wizyty/dzienPracy.ts';
 import { ostatniLicznik } from '../../../businesslayer/wizyty/licznik.ts';
+import { zapiszLicznik, type RodzajLicznika } from '../../../businesslayer/wizyty/zapisLicznika.ts';
 import { pokazPromptLicznika } from '../../view/promptLicznika.ts';
-import { licznikWizytyZDnia, poprawLicznik } from '../../../businesslayer/wizyty/odczytyLicznika.ts';
-import { wybranyDzien } from '../../../businesslayer/wizyty/wybranyDzien.ts';
-import { dzienLokalny, teraz, znacznikCzasu } from '../../../businesslayer/wizyty/zegar.ts';
+import { wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
+import { teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { poLiczniku } from './oknoOpcjiDnia.ts';
-import type { AkcjaLicznika, Kontynuacja, KrokLicznika } from './wspolne.ts';
+import type { AkcjaLicznika, Kontynuacja } from './wspolne.ts';
 
 type Trasowki = ControllerTypes['Trasowki'];
 
@@ -36,8 +29,7 @@ export function wprowadzWartoscLicznika(
   knhId: number | null,
   fn?: Kontynuacja,
 ): void {
-  ostatniLicznik(
-    Main.db,
+  ostatniLicznik(Main.db).then(
     (ostatni) =>
       pokazPromptLicznika({
         title,
@@ -48,8 +40,7 @@ export function wprowadzWartoscLicznika(
         anuluj: false,
         przyjmij: (value) => {
           const dalej = () => {
-            const krok: KrokLicznika = (id) => trasowki.dodajLicznik(akcja, value, id, knhId);
-            if (akcja === 'rozpocznijWizyte') trasowki.rozpocznijWizyte(krok, fn);
+            if (akcja === 'rozpocznijWizyte') trasowki.rozpocznijWizyte(value, fn);
             else trasowki.dodajLicznik(akcja, value, wizId, knhId);
           };
           if (ostatni > value) {
@@ -77,44 +68,21 @@ export function wprowadzWartoscLicznika(
  */
 export function dodajLicznik(
   trasowki: Trasowki,
-  akcja: AkcjaLicznika,
+  akcja: RodzajLicznika,
   wartosc: number,
   wizId: number | null,
   knhId: number | null,
 ): void {
-  const visit = wizId ?? -1;
-  const customer = knhId ?? -1;
-  const uztId = ZmienneGlobalneDokument.aktualnyUztId;
-  const now = teraz();
-  let logLicId: number | null = null;
-  let konczonyDzien: number | null = null;
-  Main.db.transaction(
-    (tx) => {
-      const wstaw = () =>
-        wstawLicznik(tx, { wizId: visit, data: znacznikCzasu(now), wartosc, knhId: customer }, (t, licId) =>
-          dzienPracyUzytkownika(t, uztId, dzienLokalny(wybranyDzien.data), (dnpId, t2) => {
-            if (dnpId === null) return;
-            logLicId = licId;
-            if (akcja === 'start') {
-              ustawLicznikStartuDnia(t2, dnpId, licId);
-            } else if (akcja === 'koniec') {
-              konczonyDzien = dnpId;
-              zakonczDzienZLicznikiem(t2, dnpId, licId, znacznikCzasu(now));
-            }
-          }),
-        );
-      if (akcja !== 'wizyta') return wstaw();
-      licznikWizytyZDnia(tx, { wizId: visit, knhId: customer, uztId, dzien: dzienLokalny(now) }, (licId, t) => {
-        if (licId === null) wstaw();
-        else poprawLicznik(t, licId, wartosc);
-      });
-    },
-    errorAlert,
-    () => {
-      if (logLicId !== null) zapiszPoycjeGPS('lic', logLicId);
-      if (konczonyDzien !== null) zapiszPoycjeGPS('dnp_koniec', konczonyDzien);
-      if (logLicId !== null && (akcja === 'start' || akcja === 'koniec')) poLiczniku(trasowki, akcja === 'koniec');
-      if (getElement('[info=wizWizytaFrmStart]')) trasowki.nowaWizytaWczytajInformacje();
-    },
-  );
+  zapiszLicznik(Main.db, {
+    rodzaj: akcja,
+    wartosc,
+    wizId,
+    knhId,
+    uztId: ZmienneGlobalneDokument.aktualnyUztId,
+    dzien: wybranyDzienTekst(),
+    teraz: teraz(),
+  }).then((dzienUzupelniony) => {
+    if (dzienUzupelniony && akcja !== 'wizyta') poLiczniku(trasowki, akcja === 'koniec');
+    if (getElement('[info=wizWizytaFrmStart]')) trasowki.nowaWizytaWczytajInformacje();
+  }, errorAlert);
 }

@@ -4,23 +4,19 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { frmOpcjeDnia } from '../../view/frmOpcjeDnia.ts';
 import { ustawWylaczenie } from '../../view/trwaleWylaczenie.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showMessage } from '../../../controls/messages.ts';
 import { getElement } from '../../../controls/screens.ts';
-import { zakonczDzienPracy } from '../../../businesslayer/wizyty/dniPracy.ts';
 import { sprawdzDzienPracy } from '../../../businesslayer/wizyty/dzienPracy.ts';
 import { WPROWADZ_WARTOSC } from '../../../businesslayer/wizyty/licznik.ts';
 import {
-  dokumentyWEdycji,
-  dzienOpcji,
+  czytajDzienOpcji as czytajDzien,
   liniaOpcjiDnia,
   pytanieONiezatwierdzonych,
-  synchronizacjaPozwalaZakonczyc,
-  WYMAGANA_SYNCHRONIZACJA_DNIA,
+  warunkiZakonczeniaDnia,
+  zakonczDzienBezLicznika,
   type DzienOpcji,
 } from '../../../businesslayer/wizyty/opcjeDnia.ts';
-import { czytajOpcje, OSTATNIA_SYNCHRONIZACJA } from '../../../businesslayer/wizyty/wizyta.ts';
 import { wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
 import { teraz, znacznikCzasu } from '../../../businesslayer/wizyty/zegar.ts';
 import type { Kontynuacja } from './wspolne.ts';
@@ -31,12 +27,7 @@ type Trasowki = ControllerTypes['Trasowki'];
 
 /** The user's day of the selected day; `got` runs after the transaction, with null without one. */
 function czytajDzienOpcji(got: (dzien: DzienOpcji | null) => void): void {
-  let dzien: DzienOpcji | null = null;
-  Main.db.transaction(
-    (tx) => dzienOpcji(tx, ZmienneGlobalneDokument.aktualnyUztId, wybranyDzienTekst(), (found) => (dzien = found)),
-    errorAlert,
-    () => got(dzien),
-  );
+  czytajDzien(Main.db, ZmienneGlobalneDokument.aktualnyUztId, wybranyDzienTekst()).then(got, errorAlert);
 }
 
 /** "Opcje Dnia": the user's day of the selected day, then its window. */
@@ -81,20 +72,10 @@ function opcjeDniaInfo(okno: frmOpcjeDnia): void {
 
 /** "Zakończ pracę": the synchronisation discipline, the documents in edit, then the end of the day. */
 function zakonczPrace(trasowki: Trasowki): void {
-  let ostatnia: string | null = null;
-  let wEdycji = 0;
-  Main.db.transaction(
-    (tx) => {
-      czytajOpcje(tx, OSTATNIA_SYNCHRONIZACJA, (value) => (ostatnia = value));
-      dokumentyWEdycji(tx, (count) => (wEdycji = count));
-    },
-    (error) => {
-      const e = error as { message?: string; code?: unknown };
-      console.error(`Błąd podczas insertConfigOption select: ${e.message ?? String(error)}; Kod: ${String(e.code)}`);
-    },
-    () => {
-      if (!synchronizacjaPozwalaZakonczyc(AstrelApp.TRYB_SYNCHRONIZACJI, ostatnia)) {
-        showMessage({ message: WYMAGANA_SYNCHRONIZACJA_DNIA, buttonOk: true });
+  warunkiZakonczeniaDnia(Main.db, AstrelApp.TRYB_SYNCHRONIZACJI).then(
+    ({ odmowa, wEdycji }) => {
+      if (odmowa) {
+        showMessage({ message: odmowa, buttonOk: true });
         return;
       }
       if (wEdycji === 0) {
@@ -108,6 +89,10 @@ function zakonczPrace(trasowki: Trasowki): void {
         buttonTak_Handler: () => trasowki.wyswietlOknoZakonczeniaDniaPracy(),
       });
     },
+    (error: unknown) => {
+      const e = error as { message?: string; code?: unknown };
+      console.error(`Błąd podczas insertConfigOption select: ${e.message ?? String(error)}; Kod: ${String(e.code)}`);
+    },
   );
 }
 
@@ -117,21 +102,14 @@ export function wyswietlOknoZakonczeniaDniaPracy(trasowki: Trasowki): void {
     promptLicznikaDnia(trasowki, 'Zamknij aktualny dzień pracy', true);
     return;
   }
-  let dzien: DzienOpcji | null = null;
-  Main.db.transaction(
-    (tx) =>
-      dzienOpcji(tx, ZmienneGlobalneDokument.aktualnyUztId, wybranyDzienTekst(), (found) => {
-        dzien = found;
-        if (found) zakonczDzienPracy(tx, found.dnpId, znacznikCzasu(teraz()));
-      }),
-    errorAlert,
-    () => {
-      const found: DzienOpcji | null = dzien;
-      if (!found) return;
-      zapiszPoycjeGPS('dnp_koniec', found.dnpId);
-      poLiczniku(trasowki, true);
-    },
-  );
+  zakonczDzienBezLicznika(
+    Main.db,
+    ZmienneGlobalneDokument.aktualnyUztId,
+    wybranyDzienTekst(),
+    znacznikCzasu(teraz()),
+  ).then((zakonczony) => {
+    if (zakonczony) poLiczniku(trasowki, true);
+  }, errorAlert);
 }
 
 /**

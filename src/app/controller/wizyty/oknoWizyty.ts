@@ -5,25 +5,15 @@ import { ZmienneGlobalneDokument } from '../../../businesslayer/state/sesjaIDoku
 import { pokazBrakujaceElementy } from '../../view/oknaElementowWizyty.ts';
 import { wizWizytaFrmStart } from '../../view/wizWizytaFrmStart.ts';
 import { Main } from '../../../businesslayer/fasada/Main.ts';
-import { zapiszPoycjeGPS } from '../../../businesslayer/gps/GPS.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showInfo, showMessage } from '../../../controls/messages.ts';
 import { getElement } from '../../../controls/screens.ts';
-import {
-  brakujacy,
-  elementyWizyty,
-  nazwaBrakujacego,
-  typWizytyKontrahenta,
-  typWizytyOkna,
-  wizytaDoZakonczenia,
-  type ElementyTypu,
-} from '../../../businesslayer/wizyty/elementyWizyty.ts';
+import type { WyborTypuOkna } from '../../../businesslayer/wizyty/elementyWizyty.ts';
 import { WPROWADZ_WARTOSC } from '../../../businesslayer/wizyty/licznik.ts';
+import { informacjeOkna, wizytaLicznika } from '../../../businesslayer/wizyty/oknoWizyty.ts';
 import { wybranyDzien, wybranyDzienTekst } from '../../../businesslayer/wizyty/wybranyDzien.ts';
-import type { ElementWizyty } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
-import { daneOknaWizyty, zapiszKoniecWizyty, type DaneOknaWizyty } from '../../../businesslayer/wizyty/wizyta.ts';
-import { dzienLokalny, teraz, znacznikCzasu } from '../../../businesslayer/wizyty/zegar.ts';
-import type { SqlTransaction } from '../../../platform/database/index.ts';
+import { zakonczWizyte as zapiszKoniecWizyty } from '../../../businesslayer/wizyty/zakonczenieWizyty.ts';
+import { dzienLokalny, teraz } from '../../../businesslayer/wizyty/zegar.ts';
 import { knhIdWybranego, type Kontynuacja } from './wspolne.ts';
 
 type Trasowki = ControllerTypes['Trasowki'];
@@ -52,55 +42,35 @@ export function pokazOknoWizyty(trasowki: Trasowki): void {
  */
 export function nowaWizytaWczytajInformacje(trasowki: Trasowki): void {
   const okno = getElement<wizWizytaFrmStart>('[info=wizWizytaFrmStart]');
-  let dane: DaneOknaWizyty | null = null;
-  const query = {
+  informacjeOkna(Main.db, {
     uztId: ZmienneGlobalneDokument.aktualnyUztId,
     knhId: knhIdWybranego(),
     dzien: wybranyDzienTekst(),
     dzis: dzienLokalny(teraz()),
-  };
-  let elementy: ElementyTypu = { witNazwa: '', elementy: [] };
-  Main.db.transaction(
-    (tx) =>
-      daneOknaWizyty(tx, query, (found) => {
-        dane = found;
-        elementyOkna(trasowki, tx, found.wizyta?.wizId ?? null, (e) => (elementy = e));
-      }),
-    errorAlert,
-    () => {
-      const found: DaneOknaWizyty | null = dane;
-      if (found?.wizyta) ZmienneGlobalneDokument.trwajacaWizyta_WizId = found.wizyta.wizId;
-      stores.get('wieWizytyTypyElementyStore').setData(elementy.elementy as unknown as Record<string, unknown>[]);
-      if (found && okno && !okno.isDestroyed()) {
-        okno.pokaz(found);
-        okno.pokazElementy(elementy);
-      }
-      trasowki.wspolpracownicy.przeladujDzien();
-    },
-  );
+    wybor: wyborTypu(trasowki),
+  }).then(({ dane, elementy }) => {
+    if (dane.wizyta) ZmienneGlobalneDokument.trwajacaWizyta_WizId = dane.wizyta.wizId;
+    stores.get('wieWizytyTypyElementyStore').setData(elementy.elementy as unknown as Record<string, unknown>[]);
+    if (okno && !okno.isDestroyed()) {
+      okno.pokaz(dane);
+      okno.pokazElementy(elementy);
+    }
+    trasowki.wspolpracownicy.przeladujDzien();
+  }, errorAlert);
 }
 
-/** The elements the window lists for the selected customer's visit `wizId`, by the window's visit type. */
-function elementyOkna(
-  trasowki: Trasowki,
-  tx: SqlTransaction,
-  wizId: number | null,
-  got: (found: ElementyTypu) => void,
-): void {
+/** Where the window's visit type comes from: the day-list row of the customer, the row entered from, the option. */
+function wyborTypu(trasowki: Trasowki): WyborTypuOkna {
   const knhId = knhIdWybranego();
   const wiersz = stores
     .get('DashboardHomeTrasaDataStore')
     .getAllRecords()
     .find((r) => r.data.knhId === knhId);
-  typWizytyKontrahenta(tx, knhId, (knhWitId) => {
-    const witId = typWizytyOkna({
-      wierszDnia: (wiersz?.data.trpWitId as number | '' | undefined) ?? null,
-      wierszWejscia: trasowki.OknoWizyt_auto?.trpWitId ?? null,
-      opcja: AstrelApp.TYP_WIZYTY,
-      knhWitId,
-    });
-    elementyWizyty(tx, { witId, wizId, dzien: wybranyDzienTekst() }, got);
-  });
+  return {
+    wierszDnia: (wiersz?.data.trpWitId as number | '' | undefined) ?? null,
+    wierszWejscia: trasowki.OknoWizyt_auto?.trpWitId ?? null,
+    opcja: AstrelApp.TYP_WIZYTY,
+  };
 }
 
 export const BRAK_WIZYTY_LICZNIKA = 'Brak rozpoczętej wizyty. Rozpocznij najpierw wizytę.';
@@ -112,15 +82,12 @@ export const BRAK_WIZYTY_LICZNIKA = 'Brak rozpoczętej wizyty. Rozpocznij najpie
  */
 function stanLicznikaWizyty(trasowki: Trasowki): void {
   const knhId = knhIdWybranego();
-  const query = { uztId: ZmienneGlobalneDokument.aktualnyUztId, knhId, dzien: wybranyDzienTekst() };
-  let wizId = 0;
-  Main.db.transaction(
-    (tx) => wizytaDoZakonczenia(tx, query, (found) => (wizId = found)),
-    errorAlert,
-    () => {
+  wizytaLicznika(Main.db, { uztId: ZmienneGlobalneDokument.aktualnyUztId, knhId, dzien: wybranyDzienTekst() }).then(
+    (wizId) => {
       if (wizId > 0) trasowki.wprowadzWartoscLicznika('Stan licznika', WPROWADZ_WARTOSC, 'wizyta', wizId, knhId);
       else showInfo(BRAK_WIZYTY_LICZNIKA);
     },
+    errorAlert,
   );
 }
 
@@ -144,7 +111,7 @@ export function frmWizytaStartBtnKoniec(trasowki: Trasowki, okno?: wizWizytaFrmS
 /**
  * Ends the selected customer's visit of the selected day once its listed mandatory elements all have a
  * record; otherwise names the missing ones. A telephone order skips the test, the day-list reload and the GPS
- * log; `then` runs once its end is stored.
+ * log; `then` runs once its end is stored. A failure is told and keeps the window.
  */
 export function zakonczWizyte(
   trasowki: Trasowki,
@@ -152,35 +119,24 @@ export function zakonczWizyte(
   telefoniczne = false,
   then?: Kontynuacja,
 ): void {
-  const query = { uztId: ZmienneGlobalneDokument.aktualnyUztId, knhId: knhIdWybranego(), dzien: wybranyDzienTekst() };
-  let wizId = 0;
-  let brakujace: ElementWizyty[] = [];
-  Main.db.transaction(
-    (tx) =>
-      wizytaDoZakonczenia(tx, query, (found) => {
-        wizId = found;
-        if (found > 0 && !telefoniczne) {
-          elementyOkna(trasowki, tx, found, (e) => (brakujace = e.elementy.filter(brakujacy)));
-        }
-      }),
-    errorAlert,
-    () => {
-      if (brakujace.length > 0) {
-        pokazBrakujaceElementy(brakujace.map(nazwaBrakujacego));
-        return;
-      }
-      if (okno && !okno.isDestroyed()) okno.hide();
-      Main.db.transaction(
-        (tx) => zapiszKoniecWizyty(tx, wizId, znacznikCzasu(teraz())),
-        errorAlert,
-        () => {
-          if (!telefoniczne) {
-            trasowki.application.getController('DzienPracy').WczytajAkcjeDnia(wybranyDzien.data);
-            zapiszPoycjeGPS('wiz_koniec', wizId);
-          }
-          then?.();
-        },
-      );
-    },
-  );
+  zapiszKoniecWizyty(Main.db, {
+    uztId: ZmienneGlobalneDokument.aktualnyUztId,
+    knhId: knhIdWybranego(),
+    dzien: wybranyDzienTekst(),
+    teraz: teraz(),
+    telefoniczne,
+    wybor: wyborTypu(trasowki),
+  }).then((wynik) => {
+    if ('brakujace' in wynik) {
+      pokazBrakujaceElementy(wynik.brakujace);
+      return;
+    }
+    if (!wynik.zakonczona) {
+      showMessage({ message: wynik.komunikat, buttonOk: true });
+      return;
+    }
+    if (okno && !okno.isDestroyed()) okno.hide();
+    if (!telefoniczne) trasowki.application.getController('DzienPracy').WczytajAkcjeDnia(wybranyDzien.data);
+    then?.();
+  });
 }

@@ -4,9 +4,6 @@ import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyK
 
 export type Kontynuacja = () => void;
 
-/** The visit start's odometer step: stores the reading of the visit just inserted. */
-export type KrokLicznika = (wizId: number) => void;
-
 /**
  * The readings of the visit's prompt: at a visit's start, a correction of a started visit's reading, and the
  * start and end readings of the user's work day of the selected day.

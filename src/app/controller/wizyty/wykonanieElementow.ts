@@ -18,11 +18,11 @@ import {
 } from '../../../businesslayer/wizyty/elementyWizyty.ts';
 import type { BrakujacyElement } from '../../../businesslayer/wizyty/wizyta.ts';
 import {
-  dodajWiwWykonanieZadania as zapiszWykonanie,
   maRekord,
   niewykonany,
-  wstawWykonanieZadania,
   wycofajPowodNiewykonania,
+  wykonajZadanieElementu,
+  zapiszWykonanieElementu,
   type ElementWizyty,
 } from '../../../businesslayer/wizyty/wykonanieZadan.ts';
 import { oznaczElementDoWykonania } from '../../../businesslayer/wizyty/elementOczekujacy.ts';
@@ -81,12 +81,7 @@ export function wyswietlMonitPowoduNiewykonaniaZadania(
     else zapiszPowod(trasowki, record as ElementWizyty, powod);
   };
   const okno = pokazOknoPowodu(Array.isArray(record) ? '' : tytulPowodu(record as ElementWizyty), ocenPowod, zapisz);
-  let names: string[] = [];
-  Main.db.transaction(
-    (tx) => powodyNiewykonania(tx, (found) => (names = found)),
-    errorAlert,
-    () => okno.ustawPowody(names),
-  );
+  powodyNiewykonania(Main.db).then((names) => okno.ustawPowody(names), errorAlert);
 }
 
 /** One element declared not done; a done assessment's entered data goes with it. */
@@ -134,10 +129,7 @@ export function dodajWiwWykonanieZadania(
   wiwWizId: number | null,
   record?: ElementWizyty,
 ): void {
-  Main.db.transaction(
-    (tx) => zapiszWykonanie(tx, wieId, wiwObiektId, wiwPowodNiewykonania, wiwWizId, record),
-    errorAlert,
-  );
+  zapiszWykonanieElementu(Main.db, wieId, wiwObiektId, wiwPowodNiewykonania, wiwWizId, record).catch(errorAlert);
 }
 
 /** An element declared not done is carried out only after its reason has been withdrawn. */
@@ -150,7 +142,7 @@ export function sprawdzCzyOznaczonoJakoNiewykonane(record: ElementWizyty, fn: Ko
     message: 'Czy usunąć powód niewykonania?',
     buttonTak: true,
     buttonNie: true,
-    buttonTak_Handler: () => Main.db.transaction((tx) => wycofajPowodNiewykonania(tx, record), errorAlert, fn),
+    buttonTak_Handler: () => wycofajPowodNiewykonania(Main.db, record).then(fn, errorAlert),
   });
 }
 
@@ -192,25 +184,16 @@ export function wykonajElementWizyty(trasowki: Trasowki, data: ElementWizyty): v
   }
 }
 
-/** A task done at once: its row, then the element's one record. The pending mark ends here, even on a failure. */
+/**
+ * A task done at once: its row and the element's one record, together. The pending mark ends here, even on a
+ * failure.
+ */
 function wykonajZadanie(trasowki: Trasowki, data: ElementWizyty): void {
   const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
   ZmienneGlobalneDokument.elementWizytyDoWykonaniaId = 0;
-  Main.db.transaction(
-    (tx) => wstawWykonanieZadania(tx, data.wieObiektId),
+  wykonajZadanieElementu(Main.db, data, element, ZmienneGlobalneDokument.trwajacaWizyta_WizId).then(
+    () => trasowki.nowaWizytaWczytajInformacje(),
     errorAlert,
-    () => {
-      if (element > 0) {
-        trasowki.dodajWiwWykonanieZadania(
-          element,
-          data.wieObiektId,
-          '',
-          ZmienneGlobalneDokument.trwajacaWizyta_WizId,
-          data,
-        );
-      }
-      trasowki.nowaWizytaWczytajInformacje();
-    },
   );
 }
 

@@ -8,20 +8,16 @@ import type { Database, SqlRow } from '../../../platform/database/index.ts';
 
 /** The shared store `Zamowienia` as a choice of documents fills and filters it (collective invoice, clips). */
 
-type Odczyt = (db: Database, gotowe: (rows: SqlRow[]) => void, blad: (error: unknown) => void) => void;
+type Odczyt = (db: Database) => Promise<SqlRow[]>;
 
 /** Empties the store, fills it by the screen's own query in one go, then goes on. */
 export function napelnijZamowienia(odczyt: Odczyt, potem: () => void): void {
   const store = stores.get('Zamowienia');
   store.removeAll();
-  odczyt(
-    Main.db,
-    (rows) => {
-      store.silently(() => store.setData(rows));
-      potem();
-    },
-    errorAlert,
-  );
+  odczyt(Main.db).then((rows) => {
+    store.silently(() => store.setData(rows));
+    potem();
+  }, errorAlert);
 }
 
 /** Replaces every filter of the store by the test, and redraws the list. */

@@ -195,7 +195,7 @@ export function btnPokazFiltrZaawansowany(ster: SterowanieGrupami): void {
 }
 
 /** The words joined into the search field (silently), then the search, or the full list for no words. */
-export function szukanieZaawansowaneZatwierdz(ster: SterowanieGrupami): void {
+function szukanieZaawansowaneZatwierdz(ster: SterowanieGrupami): void {
   const popup = getElement<Panel>(`[info=${FILTR}]`);
   const fields = popup?.down(`[info=${POLA_FILTRU}]`);
   if (!popup || !fields) return;

@@ -14,6 +14,11 @@ import { stores } from '../../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import { budujSzablonTowaruFrmDok } from '../goodsRowTemplate.ts';
 import { budujSzablonTowaruFrmDokKoszyk } from '../basketRowTemplate.ts';
+import {
+  multiwyborListenerAktualizujIloscTwr,
+  multiwyborListenerAktualizujIloscTwrDeselect,
+} from './oknoMultiwyboru.ts';
+import { onWizTwrListItemDoubleTap } from './liniaInformacyjnaFormularza.ts';
 
 /** The list modes of the segmented button: all goods, goods in stock, the basket. */
 export const TRYB_KOSZYK = 2;
@@ -50,13 +55,13 @@ function onSelect(list: FastList, record: Model): void {
     return;
   }
   ListaTowarowFormularza.zaznaczoneElementyListyTwr = -1;
-  if (stanListingu.czyListing) wizyta().multiwyborListenerAktualizujIloscTwr(record);
+  if (stanListingu.czyListing) multiwyborListenerAktualizujIloscTwr(record);
 }
 
 function onDeselect(list: FastList, record: Model): void {
   if (list.getMode() !== 'MULTI' || !stanListingu.czyListing) return;
   wizyta().onWizTwrListItemTap(list, [record]);
-  wizyta().multiwyborListenerAktualizujIloscTwrDeselect(record);
+  multiwyborListenerAktualizujIloscTwrDeselect(record);
 }
 
 /** After a redraw the remembered goods' row is selected again, without events, in the middle of the list. */
@@ -151,7 +156,7 @@ function onItemTap(_list: FastList, _index: number, target: HTMLElement, record:
   if (twrId !== undefined) usunZKoszyka(twrId, record);
 }
 
-function onItemDoubleTap(list: FastList, index: number, _target: HTMLElement, record: Model, event: Event): void {
+function onItemDoubleTap(_list: FastList, _index: number, _target: HTMLElement, record: Model): void {
   if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) return;
   const d = AstrelDokumentObiekt;
   if (AstrelApp.VUZODARARE_PARTIE_WIDOK && (d.FVAT || d.PARAGON || d.WZWW || d.PZPW)) {
@@ -159,7 +164,7 @@ function onItemDoubleTap(list: FastList, index: number, _target: HTMLElement, re
     van.frmDokument_WyswietlOknoWyboruPartii(twrIdOf(record));
     return;
   }
-  wizyta().onWizTwrListItemDoubleTap(list, index, record, event);
+  onWizTwrListItemDoubleTap(wizyta());
 }
 
 /** The goods list's listeners on the document form. */

@@ -13,6 +13,7 @@ import { ListaTowarowFormularza } from '../../state/listaTowarowFormularza.ts';
 import type { ButtonUi } from '../../../framework/widgets/Button.ts';
 import { Panel } from '../../../framework/widgets/Panel.ts';
 import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
+import { frmDokument_PokazGazetkiImgMap } from '../gazetka.ts';
 
 const wizyta = () => getApplication().getController('Wizyta');
 
@@ -35,7 +36,7 @@ function wpisyMenuFormularza(): readonly WpisMenu[] {
       },
     },
     { text: 'Zestawy', ui: 'action', action: () => wizyta().frmDokumentPokazZestawy() },
-    { text: 'Gazetki', ui: 'action', action: () => wizyta().frmDokument_PokazGazetkiImgMap() },
+    { text: 'Gazetki', ui: 'action', action: () => frmDokument_PokazGazetkiImgMap() },
     { text: 'Akcje', ui: 'action', action: () => wizyta().frmDokumentPokazAkcjeDnia() },
     { text: 'Zadania', ui: 'action', action: () => wizyta().pokazStatusKlientaPrzedWizyta() },
     { text: 'Zapisz zamówienie', ui: 'confirm', action: () => wizyta().zakonczJakPrzyciskiem() },

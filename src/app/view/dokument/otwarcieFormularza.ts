@@ -18,12 +18,12 @@ import type { NumberField, TextField } from '../../../framework/widgets/TextFiel
 import type { AstrelDataPickerField } from '../../../controls/AstrelDataPickerField.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { dzienDostawy, pokazDzienDostawy } from './naglowekFormularza.ts';
+import { frmDokument_wczytajPuuPuleUpustow } from './pulaUpustowFormularza.ts';
 
 /** What opening the form asks of its controller. */
 export interface SterowanieOtwarciem {
   typDokumentuChange(dktId: number, bezWidoku?: boolean): void;
   frmDokZmienWidok(select: Component | undefined, mode: WidokFormularza): void;
-  frmDokument_wczytajPuuPuleUpustow(): void;
   ustawFza(): void;
 }
 
@@ -91,13 +91,13 @@ function typDokumentu(ster: SterowanieOtwarciem): void {
   ster.typDokumentuChange(dktId);
 }
 
-function pulaUpustow(ster: SterowanieOtwarciem): void {
+function pulaUpustow(): void {
   const record = rekordTypu(Number(AstrelDokumentObiekt.dknTypDokumentu ?? 0));
   if (!record) return;
   const panel = element('frmDokPuleUpustowPanel');
   if (maFlage(String(record.get('dkuDknUprawnienia') ?? ''), 'ZAMBUDZETOWE', 'TAK')) {
     panel?.setHidden(false);
-    ster.frmDokument_wczytajPuuPuleUpustow();
+    frmDokument_wczytajPuuPuleUpustow();
   } else panel?.setHidden(true);
 }
 
@@ -195,7 +195,7 @@ export function frmDokument_onShow(ster: SterowanieOtwarciem): void {
     Number(d.dknNumerIdent ?? 0) >= TELEFONICZNE,
   );
   typDokumentu(ster);
-  pulaUpustow(ster);
+  pulaUpustow();
   dataDostawy();
   dystrybutor();
   magazyn();

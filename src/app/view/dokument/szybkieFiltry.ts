@@ -11,24 +11,20 @@ export function btnSzybkiFiltrInitialize(pasek: Container): void {
   if (czyUrzadzenieToTelefon()) return;
   const ids = idyGrupFiltrow(AstrelApp.FAST_FILTER_IDS);
   if (ids.length === 0) return;
-  czytajGrupyFiltrow(
-    ids,
-    (grupy) => {
-      if (pasek.isDestroyed()) return;
-      for (const { twgId, twgNazwa } of grupy) {
-        pasek.add({
-          xtype: 'button',
-          text: twgNazwa,
-          cls: 'frmdok-szybki-filtr-grupa',
-          handler: () => {
-            const store = stores.get('TowaryGrupyBezPRM');
-            store.clearFilter();
-            store.filterBy((g) => g.get('twgNadrzednaId') !== null && Number(g.get('twgNadrzednaId')) === twgId);
-            frmDokument_TwgBudujListeKafelkow();
-          },
-        });
-      }
-    },
-    errorAlert,
-  );
+  czytajGrupyFiltrow(ids).then((grupy) => {
+    if (pasek.isDestroyed()) return;
+    for (const { twgId, twgNazwa } of grupy) {
+      pasek.add({
+        xtype: 'button',
+        text: twgNazwa,
+        cls: 'frmdok-szybki-filtr-grupa',
+        handler: () => {
+          const store = stores.get('TowaryGrupyBezPRM');
+          store.clearFilter();
+          store.filterBy((g) => g.get('twgNadrzednaId') !== null && Number(g.get('twgNadrzednaId')) === twgId);
+          frmDokument_TwgBudujListeKafelkow();
+        },
+      });
+    }
+  }, errorAlert);
 }

@@ -49,8 +49,6 @@ import { klawiaturaNaWierszu, trybListy, TRYB_KOSZYK, ustawTrybListy } from './l
 export interface SterowanieWyszukiwaniem {
   btnLstTowaryKoszykTapSQLQuery(): void;
   frmDokument_PobierzWyranyMagazynLP(): number;
-  wczytajTwrPos(kierunek: string, slowa: readonly string[], grupa: number): void;
-  wczytajTwrGratisyNsp(kierunek: string, slowa: readonly string[], grupa: number): void;
   budujListeKafelkow(): void;
 }
 
@@ -199,8 +197,8 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
     const pos = getDknTypPOS(type);
     const nsp = getDknTypGratisyNSP(type);
     if (pos.czyPOS || nsp.czyGratisNSP) {
-      if (pos.czyPOS) ster.wczytajTwrPos(pos.kierunek, words, grupa);
-      if (nsp.czyGratisNSP) ster.wczytajTwrGratisyNsp(nsp.kierunek, words, grupa);
+      if (pos.czyPOS) wczytajMaterialy(ster, 'POS', pos.kierunek, words, grupa);
+      if (nsp.czyGratisNSP) wczytajMaterialy(ster, 'GRATISNSP', nsp.kierunek, words, grupa);
       hideMaskNative();
       return;
     }

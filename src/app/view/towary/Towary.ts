@@ -12,6 +12,7 @@ import { pokazMenuSprzetowe } from '../menuSprzetowe.ts';
 import { budujSzablonTwr } from './wierszTowaru.ts';
 import {
   filtrujSprzedaneSzescMiesiecy,
+  frmTowary_uzupelnijFiltry,
   LISTA_TOWAROW,
   MINIMUM_STANU,
   narysujListeTowarow,
@@ -111,11 +112,13 @@ export class Towary extends Panel {
     return this.down(`[info=${LISTA_TOWAROW}]`) as FastList | undefined;
   }
 
-  /** Every show: the stock bar by the mode, the warehouses, then the search; the row height by the font size. */
+  /**
+   * Every show: the stock bar by the mode, the warehouses, then the search with the warehouse they set; the row
+   * height by the font size.
+   */
   onTabpanelShow(): void {
     this.down(`[id=${PASEK_STANU}]`)?.setHidden(AstrelApp.LISTA_TOWAROW_TRYB_PROSTY);
-    towary().frmTowary_uzupelnijFiltry();
-    towary().frmTowary_SzukajTowaru();
+    void frmTowary_uzupelnijFiltry().then(() => towary().frmTowary_SzukajTowaru());
     this.lista()?.setItemCls(AstrelApp.CZCIONKA_ROZMIAR === 2 ? 'towary-wiersz-53' : 'towary-wiersz-49');
   }
 

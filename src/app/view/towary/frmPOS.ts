@@ -43,18 +43,13 @@ function wiersz(data: Readonly<RecordData>, gratis: boolean): SafeHtml {
 
 /** Fills the list once, for the logged-in user; the screen never reads the database again. */
 function wczytajMaterialy(rodzaj: number): void {
-  czytajMaterialyUzytkownika(
-    rodzaj,
-    Number(ZmienneGlobalneDokument.aktualnyUztId),
-    (rows) => {
-      stores.get('POSWidok').removeAll();
-      stores.get('POSWidok').clearFilter();
-      stores.get('POSWidok').setData(rows);
-      lista()?.deselectAll(true);
-      lista()?.refresh();
-    },
-    errorAlert,
-  );
+  czytajMaterialyUzytkownika(rodzaj, Number(ZmienneGlobalneDokument.aktualnyUztId)).then((rows) => {
+    stores.get('POSWidok').removeAll();
+    stores.get('POSWidok').clearFilter();
+    stores.get('POSWidok').setData(rows);
+    lista()?.deselectAll(true);
+    lista()?.refresh();
+  }, errorAlert);
 }
 
 /** The search button: every word in one of the four fields; two blanks in a row leave the list as it was. */
@@ -84,15 +79,10 @@ export function frmPOS_PrzeladujTowary(): void {
 
 /** The customer rows of the material: each issue and return apart, by customer name. */
 function przeladujPOSy(towar: Model): void {
-  czytajWydaniaKlientom(
-    Number(towar.get('twrId')),
-    Number(ZmienneGlobalneDokument.aktualnyUztId),
-    (rows) => {
-      if (rows.length > 0) stores.get('POSKnhStore').clearFilter();
-      stores.get('POSKnhStore').setData(rows);
-    },
-    errorAlert,
-  );
+  czytajWydaniaKlientom(Number(towar.get('twrId')), Number(ZmienneGlobalneDokument.aktualnyUztId)).then((rows) => {
+    if (rows.length > 0) stores.get('POSKnhStore').clearFilter();
+    stores.get('POSKnhStore').setData(rows);
+  }, errorAlert);
 }
 
 function wierszKlienta(data: Readonly<RecordData>): SafeHtml {

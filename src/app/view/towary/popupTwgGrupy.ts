@@ -1,6 +1,5 @@
 import { stores } from '../../../framework/data/Store.ts';
 import { czytajTowaryGrup } from '../../../businesslayer/towary/odczytyTowarow.ts';
-import { errorAlert } from '../../../controls/errorAlert.ts';
 import { oknoModalne } from '../../../businesslayer/tools/modalPopup.ts';
 import { SearchKeyUp } from '../../../businesslayer/tools/listSearch.ts';
 import { destroyPanelTime, getElement, hideKeyboard } from '../../../controls/screens.ts';
@@ -10,7 +9,7 @@ import type { RecordData } from '../../../framework/data/fields.ts';
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import { Panel, type PanelConfig } from '../../../framework/widgets/Panel.ts';
 import type { TextField } from '../../../framework/widgets/TextField.ts';
-import { narysujListeTowarow, pokazTylkoTowary } from './wyszukiwarkaTowarow.ts';
+import { pokazTylkoTowary } from './wyszukiwarkaTowarow.ts';
 
 /** The goods-group filter of the goods browser: a word search over the groups and a multiple choice. */
 
@@ -95,12 +94,12 @@ export function towaryTwgGrupyReload(popup: popupTwgGrupy | undefined): void {
 
 /**
  * "Wybierz": the browser's current result kept to the ordinary unblocked goods of the chosen groups. The pop-up
- * closes right after the transaction starts; the list is drawn once the filter has landed.
+ * closes right after the reading starts; the list is drawn once the filter has landed.
  */
 export function towaryFiltrujListeTwrZTwg(popup: popupTwgGrupy | undefined): void {
   hideKeyboard();
   const twgIds = (popup?.lista()?.getSelection() ?? []).map((g) => Number(g.get('twgId')));
-  czytajTowaryGrup(twgIds, pokazTylkoTowary, errorAlert, narysujListeTowarow);
+  pokazTylkoTowary(czytajTowaryGrup(twgIds));
   popup?.hide();
 }
 

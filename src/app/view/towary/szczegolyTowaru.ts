@@ -92,21 +92,13 @@ export function frmTowary_PokazSzczegolyPozycjiTowaru(towar: Readonly<RecordData
     zCeny: AstrelApp.STANY_MAGAZYNOWE_MAGAZYNZTWRCENY,
     stanZCeny: (twrCeny: string, lp: number) => controller('Wizyta').frmDokument_PobierzWyranyMagazynStan(twrCeny, lp),
   };
-  czytajSzczegolyTowaru(
-    twrId,
-    {
-      jednostki: (rows) => wpisz(JEDNOSTKI, tekstJednostek(rows)),
-      grupy: (rows) => wpisz(GRUPY, tekstGrup(rows)),
-      magazyny: (rows) => wpisz(MAGAZYNY_POLE, tekstMagazynow(rows, towar, zrodlo)),
-      cenniki: (rows) => wpisz(CENY, tekstCen(rows, tekst(towar.twrCeny))),
-      ...(krodel && {
-        informacja: (rows) => {
-          const blok = blokInformacjiTowaru(rows[0]);
-          if (blok) panel.down(`[info=${KRODEL}]`)?.setHtml(`${blok.toString()}<br />`);
-        },
-      }),
-    },
-    errorAlert,
-  );
+  czytajSzczegolyTowaru(twrId, krodel).then(({ jednostki, grupy, magazyny, cenniki, informacja }) => {
+    wpisz(JEDNOSTKI, tekstJednostek(jednostki));
+    wpisz(GRUPY, tekstGrup(grupy));
+    wpisz(MAGAZYNY_POLE, tekstMagazynow(magazyny, towar, zrodlo));
+    wpisz(CENY, tekstCen(cenniki, tekst(towar.twrCeny)));
+    const blok = informacja && blokInformacjiTowaru(informacja[0]);
+    if (blok) panel.down(`[info=${KRODEL}]`)?.setHtml(`${blok.toString()}<br />`);
+  }, errorAlert);
   panel.show();
 }

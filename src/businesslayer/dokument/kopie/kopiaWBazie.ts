@@ -1,4 +1,4 @@
-import type { SqlParam, SqlTransaction } from '../../../platform/database/index.ts';
+import type { SqlParam, WriteTransaction } from '../../../platform/database/index.ts';
 import { konwertujDate } from '../../../controls/dates.ts';
 import { getClock } from '../../../framework/clock.ts';
 import { sortowaniePozycji } from '../pozycje/porzadekPozycji.ts';
@@ -61,23 +61,25 @@ const KOPIA_VAT =
   'SELECT 1, ?, dkvStawka, dkvWartoscVat, dkvNetto, dkvBrutto, NULL, 1 FROM dkvDokumentVAT WHERE dkvDknId = ? ' +
   'ORDER BY _ROWID_';
 
-/** Copies the source's header with the chosen type, left in edit and unnumbered; `gotowe` gets the new key. */
-export function kopiujNaglowek(
-  tx: SqlTransaction,
+/** Copies the source's header with the chosen type, left in edit and unnumbered; answers the new key. */
+export async function kopiujNaglowek(
+  tx: WriteTransaction,
   zrodlo: SqlParam,
   dktId: number,
-  gotowe: (t: SqlTransaction, dknId: number) => void,
-): void {
+): Promise<number | undefined> {
   const created = konwertujDate(new Date(getClock().now()));
-  tx.executeSql(KOPIA_NAGLOWKA, [dktId, created, zrodlo], (t, rs) =>
-    t.executeSql('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = ?', [rs.insertId ?? null], (t2, found) => {
-      if (found.rows.length > 0) gotowe(t2, Number(found.rows.item(0).dknId));
-    }),
-  );
+  const rs = await tx.execute(KOPIA_NAGLOWKA, [dktId, created, zrodlo]);
+  const [found] = await tx.rows('SELECT dknId FROM dknDokumenty WHERE _ROWID_ = ?', [rs.insertId ?? null]);
+  return found === undefined ? undefined : Number(found.dknId);
 }
 
 /** Copies the source's lines in print order and its VAT rows; a correction's lines point to the source lines. */
-export function kopiujPozycjeIVat(tx: SqlTransaction, zrodlo: SqlParam, dknId: number, korekta: boolean): void {
-  tx.executeSql(kopiaPozycji(korekta), [dknId, zrodlo]);
-  tx.executeSql(KOPIA_VAT, [dknId, zrodlo]);
+export async function kopiujPozycjeIVat(
+  tx: WriteTransaction,
+  zrodlo: SqlParam,
+  dknId: number,
+  korekta: boolean,
+): Promise<void> {
+  await tx.execute(kopiaPozycji(korekta), [dknId, zrodlo]);
+  await tx.execute(KOPIA_VAT, [dknId, zrodlo]);
 }

@@ -161,7 +161,7 @@ export function poWstawieniu(db: Database, dknId: number, telefoniczne: boolean)
   const element = ZmienneGlobalneDokument.elementWizytyDoWykonaniaId;
   if (element > 0) {
     const wizId = ZmienneGlobalneDokument.trwajacaWizyta_WizId;
-    db.transaction((w) => dodajWiwWykonanieZadania(w, element, dknId, '', wizId), errorAlert);
+    db.write((w) => dodajWiwWykonanieZadania(w, element, dknId, '', wizId)).catch(errorAlert);
   }
 }
 
