@@ -27,28 +27,20 @@ function timedLoop(goods: readonly SqlRow[], price: (twrId: number, twrCeny: str
   return performance.now() - start;
 }
 
-function timedRecount(db: Database): Promise<number> {
+async function timedRecount(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve) => przeliczPunktyDokumentu(db, d.pozycje, () => resolve(performance.now() - start)));
+  await przeliczPunktyDokumentu(db, d.pozycje);
+  return performance.now() - start;
 }
 
-function timedCustomerGoods(db: Database): Promise<number> {
+async function timedCustomerGoods(db: Database): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    wczytajTowaryKontrahenta(
-      db,
-      LINKED_CUSTOMER,
-      {
-        stan: (row) => stanMagazynow(row, [1, 2, 3]),
-        cena: (twrId, twrCeny) => d.wyliczCeneNettoKlienta(twrId, twrCeny, 0),
-      },
-      (records) => {
-        if (records.length === 0) reject(new Error('Brak towarów klienta'));
-      },
-      reject,
-      () => resolve(performance.now() - start),
-    ),
-  );
+  const { records } = await wczytajTowaryKontrahenta(db, LINKED_CUSTOMER, {
+    stan: (row) => stanMagazynow(row, [1, 2, 3]),
+    cena: (twrId, twrCeny) => d.wyliczCeneNettoKlienta(twrId, twrCeny, 0),
+  });
+  if (records.length === 0) throw new Error('Brak towarów klienta');
+  return performance.now() - start;
 }
 
 export const clientEditionsBenchmark: NodeBenchmark = {

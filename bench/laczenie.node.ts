@@ -1,5 +1,5 @@
 import { zainstalujTriggerPrzeliczania } from '../src/businesslayer/db/przeliczDokumentTrigger.ts';
-import { polaczDokumenty, uslugiObiektuDokumentu } from '../src/businesslayer/laczenie/polaczenie.ts';
+import { polaczDokumenty } from '../src/businesslayer/laczenie/polaczenie.ts';
 import type { SqlParam } from '../src/platform/database/index.ts';
 import { exec } from '../test/helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../test/helpers/document.ts';
@@ -41,11 +41,9 @@ async function twoDocuments(): Promise<DocumentDevice> {
 
 /** From the call to the source set aside. */
 async function merge(): Promise<number> {
-  await twoDocuments();
+  const device = await twoDocuments();
   const start = performance.now();
-  await new Promise<void>((resolve) =>
-    polaczDokumenty(SOURCE, TARGET, 'sumujIlosci', KNH, uslugiObiektuDokumentu(resolve)),
-  );
+  await polaczDokumenty(device.db, SOURCE, TARGET, 'sumujIlosci', KNH);
   return performance.now() - start;
 }
 

@@ -9,6 +9,7 @@ import { kontekstWierszy, warunkiListy } from '../../test/helpers/listaTowarow.t
 import type { RecordData } from '../../src/framework/data/fields.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
 import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
+import type { Database } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -38,16 +39,10 @@ const wiersze = kontekstWierszy((twrId, twrCeny) => wyliczCeneNettoKlienta(twrId
 });
 
 /** The list's load, rows built, timed to its completion. */
-function load(db: TransactionExecutor, slowa: string[]): Promise<{ ms: number; rows: RecordData[] }> {
+async function load(db: Database, slowa: string[]): Promise<{ ms: number; rows: RecordData[] }> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    wczytajListeTowarow(db, {
-      warunki: warunki(slowa),
-      wiersze,
-      gotowe: (rows) => resolve({ ms: performance.now() - start, rows }),
-      blad: (e) => reject(new Error(e.message)),
-    }),
-  );
+  const rows = await wczytajListeTowarow(db, { warunki: warunki(slowa), wiersze });
+  return { ms: performance.now() - start, rows };
 }
 
 /** The same query run bare on the connection, its rows taken out. */

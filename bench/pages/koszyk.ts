@@ -55,22 +55,13 @@ AstrelDokumentObiekt.pozycje = Array.from({ length: LINES }, (_, i) => ({
 const wiersze = wierszeKoszykaTMP([], AstrelDokumentObiekt.pozycje);
 
 /** From the tap to the refreshed rows: both transactions, the rows built and drawn. */
-function basket(): Promise<number> {
+async function basket(): Promise<number> {
   const start = performance.now();
-  return new Promise((resolve, reject) =>
-    wczytajKoszyk(db, {
-      wiersze,
-      warunki,
-      kontekst,
-      gotowe: (rows) => {
-        let length = 0;
-        for (const row of rows) length += budujSzablonTowaruFrmDokKoszyk(row).toString().length;
-        if (rows.length !== LINES || length === 0) reject(new Error(`rows: ${rows.length}`));
-        resolve(performance.now() - start);
-      },
-      blad: (e) => reject(new Error(String(e))),
-    }),
-  );
+  const rows = await wczytajKoszyk(db, { wiersze, warunki, kontekst });
+  let length = 0;
+  for (const row of rows) length += budujSzablonTowaruFrmDokKoszyk(row).toString().length;
+  if (rows.length !== LINES || length === 0) throw new Error(`rows: ${rows.length}`);
+  return performance.now() - start;
 }
 
 /** The same two transactions run bare, the query's rows taken out. */

@@ -138,9 +138,24 @@ describe('copying a document', () => {
     expect(messages()).toEqual([BEZ_POZYCJI]);
   });
 
-  it('tells no success when the copy cannot be stored', async () => {
-    await exec(device.db, 'CREATE TRIGGER boom BEFORE INSERT ON dkpDokumentPozycje BEGIN SELECT x FROM nic; END');
+  const snapshot = async () => ({
+    naglowki: await query(device.db, 'SELECT * FROM dknDokumenty ORDER BY dknId'),
+    linie: await query(device.db, 'SELECT * FROM dkpDokumentPozycje ORDER BY dkpId'),
+    vat: await query(device.db, 'SELECT * FROM dkvDokumentVAT ORDER BY _ROWID_'),
+  });
+
+  it.each([
+    ['the header', 'BEFORE INSERT ON dknDokumenty'],
+    ['a line', 'BEFORE INSERT ON dkpDokumentPozycje'],
+    ['the totals', 'BEFORE UPDATE OF dknWartoscNetto ON dknDokumenty'],
+  ])('a failure at %s stores nothing of the copy and is told, without a success', async (_krok, when) => {
+    const before = await snapshot();
+    const held = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+    await exec(device.db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
     await kopiuj();
+    expect(await snapshot()).toEqual(before);
+    expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(held);
+    expect(device.platform.dialogs.alerts.at(-1)).toBe(NIEUDANE_KOPIOWANIE);
     expect(messages()).not.toContain(SKOPIOWANO);
     expect(wywolaniaUslug.map((c) => c.usluga)).not.toContain('wizFrmPrzeladujZam');
   });

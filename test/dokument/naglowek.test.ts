@@ -268,6 +268,49 @@ describe('saving a stored document', () => {
     expect(finishLocked()).toBe(false);
   });
 
+  it.each([
+    ['the header', 'BEFORE UPDATE OF dknUwagi ON dknDokumenty', NIEUDANY_ZAPIS],
+    [
+      'a line',
+      'BEFORE UPDATE OF dkpIloscJm ON dkpDokumentPozycje',
+      'Błąd dodawania pozycji dokumentu. Skontaktuj się z serwisem.',
+    ],
+    ['the totals', 'BEFORE UPDATE OF dknWartoscNetto ON dknDokumenty', NIEUDANY_ZAPIS],
+    ['the VAT rows', 'BEFORE INSERT ON dkvDokumentVAT', NIEUDANY_ZAPIS],
+    ['the state', 'BEFORE UPDATE OF dknStan ON dknDokumenty WHEN NEW.dknStan = 1', NIEUDANY_ZAPIS],
+  ])(
+    'a failure at %s of an approving save leaves the stored document as it was, and is told',
+    async (_k, when, told) => {
+      await goodsAndTypes(device.db);
+      AstrelDokumentObiekt.dknTypDokumentu = 11;
+      dodajPozycje(2, 2, 10, 23);
+      await device.settle();
+      const stored = async () =>
+        Promise.all(
+          ['dknDokumenty', 'dkpDokumentPozycje', 'dkvDokumentVAT'].map((t) =>
+            query(device.db, `SELECT * FROM ${t} ORDER BY _ROWID_`),
+          ),
+        );
+      const before = await stored();
+      await exec(device.db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
+      AstrelDokumentObiekt.dknUwagi = 'zmiana';
+      AstrelDokumentObiekt.pozycje[0].twrIlosc = 3;
+      AstrelDokumentObiekt.pozycje[0].isDirty = true;
+      let done = false;
+      AstrelDokumentObiekt.zapiszDokument(1, () => (done = true));
+      await device.settle();
+      expect(await stored()).toEqual(before);
+      expect([done, AstrelDokumentObiekt.pozycje[0].isDirty]).toEqual([false, true]);
+      expect(device.platform.dialogs.alerts).toContain(told);
+
+      await exec(device.db, 'DROP TRIGGER awaria');
+      AstrelDokumentObiekt.zapiszDokument(1, () => (done = true));
+      await device.settle();
+      expect(done).toBe(true);
+      expect(await header(device, dknId)).toMatchObject({ dknUwagi: 'zmiana', dknStan: 1, dknWartoscNetto: 30 });
+    },
+  );
+
   it('writes nothing and runs no continuation in the collective-invoice mode', async () => {
     AstrelDokumentObiekt._mode = 'faktura zbiorcza';
     AstrelDokumentObiekt.dknUwagi = 'zbiorcza';

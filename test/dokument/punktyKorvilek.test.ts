@@ -10,7 +10,6 @@ import {
   startujPunkty,
   zapiszPunktyDzisiaj,
 } from '../../src/businesslayer/dokument/pozycje/punktyKorvilek.ts';
-import * as errors from '../../src/controls/errorAlert.ts';
 import { exec, query } from '../helpers/database.ts';
 import { dodajPozycje, useStoredDocument } from '../helpers/document.ts';
 import { nagrywajEkranDokumentu } from '../helpers/ekranDokumentu.ts';
@@ -50,8 +49,7 @@ describe('campaign points of the QEL edition', () => {
       (r) => r.uzoWartosc,
     );
   const recount = async () => {
-    przeliczPunktyDokumentu(db(), d.pozycje);
-    await settle();
+    await przeliczPunktyDokumentu(db(), d.pozycje);
     return punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT;
   };
 
@@ -84,9 +82,7 @@ describe('campaign points of the QEL edition', () => {
 
   it('recounts from 0 each time, so two recounts queued together end with one figure', async () => {
     dodajPozycje(3, 3, 1, 23);
-    przeliczPunktyDokumentu(db(), d.pozycje);
-    przeliczPunktyDokumentu(db(), d.pozycje);
-    await settle();
+    await Promise.all([przeliczPunktyDokumentu(db(), d.pozycje), przeliczPunktyDokumentu(db(), d.pozycje)]);
     expect(punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT).toBe(6);
   });
 
@@ -112,11 +108,8 @@ describe('campaign points of the QEL edition', () => {
     await options(today, month);
     await options(`${TODAY}@99`, '99', USER + 1);
     Object.assign(punktyKorvilek, { PUNKTY_KORVILEK_DOKUMENT: 40, PUNKTY_KORVILEK_DZISIAJ: 40 });
-    const next = vi.fn();
-    startujPunkty(db(), USER, TODAY, next);
-    await settle();
+    await startujPunkty(db(), USER, TODAY);
     expect(counters()).toEqual({ ...expected, PUNKTY_KORVILEK_DOKUMENT: 0 });
-    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('stores today at save-and-finish, clears the counters, and adds again when finished again', async () => {
@@ -126,41 +119,33 @@ describe('campaign points of the QEL edition', () => {
       PUNKTY_KORVILEK_DZISIAJ: 0,
       PUNKTY_KORVILEK_DOKUMENT: 2.5,
     });
-    zapiszPunktyDzisiaj(db(), USER, TODAY);
-    await settle();
+    await zapiszPunktyDzisiaj(db(), USER, TODAY);
     expect([await storedToday(), counters()]).toEqual([[`${TODAY}@2.5`], zero]);
 
-    startujPunkty(db(), USER, TODAY, () => undefined);
-    await settle();
+    await startujPunkty(db(), USER, TODAY);
     punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = 2.5;
-    zapiszPunktyDzisiaj(db(), USER, TODAY);
-    await settle();
+    await zapiszPunktyDzisiaj(db(), USER, TODAY);
     expect(await storedToday()).toEqual([`${TODAY}@5`]);
   });
 
   it('stores nothing for a user without a today row', async () => {
     punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = 3;
-    zapiszPunktyDzisiaj(db(), USER, TODAY);
-    await settle();
+    await zapiszPunktyDzisiaj(db(), USER, TODAY);
     expect(await query(db(), 'SELECT * FROM uzoUzytkownikOpcje')).toEqual([]);
-    startujPunkty(db(), USER, TODAY, () => undefined);
-    await settle();
+    await startujPunkty(db(), USER, TODAY);
     expect(punktyKorvilek.PUNKTY_KORVILEK_DZISIAJ).toBe(0);
   });
 
   it('keeps the stored value and the counters when the update fails', async () => {
-    const alert = vi.spyOn(errors, 'errorAlert').mockImplementation(() => undefined);
     await options(`${TODAY}@4`, '10');
     await exec(
       db(),
       "CREATE TRIGGER odmowa BEFORE UPDATE ON uzoUzytkownikOpcje BEGIN SELECT RAISE(ABORT, 'odmowa'); END",
     );
     Object.assign(punktyKorvilek, { PUNKTY_KORVILEK_MSC: 10, PUNKTY_KORVILEK_DZISIAJ: 4, PUNKTY_KORVILEK_DOKUMENT: 3 });
-    zapiszPunktyDzisiaj(db(), USER, TODAY);
-    await settle();
+    await expect(zapiszPunktyDzisiaj(db(), USER, TODAY)).rejects.toThrow('odmowa');
     expect(await storedToday()).toEqual([`${TODAY}@4`]);
     expect(counters()).toEqual({ PUNKTY_KORVILEK_MSC: 10, PUNKTY_KORVILEK_DZISIAJ: 4, PUNKTY_KORVILEK_DOKUMENT: 3 });
-    expect(alert).toHaveBeenCalled();
   });
 
   it("shows the recounted figure in the item counter's campaign cell", async () => {

@@ -4,6 +4,8 @@ import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDok
 import { AstrelDokumentObiekt } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { TYLKO_OSTATNI } from '../../src/businesslayer/dokument/zapis/usuwanieDokumentu.ts';
+import { NIEUDANA_ZMIANA_STANOW } from '../../src/businesslayer/vuzodarare/zmianyStanow.ts';
+import { NIEUDANA_NALEZNOSC } from '../../src/businesslayer/vuzodarare/naleznosci.ts';
 import { FakeClock, setClock, type Clock } from '../../src/framework/clock.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { useViewport } from '../../src/framework/testing.ts';
@@ -117,6 +119,29 @@ describe('deleting a document', () => {
     expect((await stan(dknId)).doc).toMatchObject({ dknStan: 101 });
     expect(await stany()).toEqual(expected);
   });
+
+  it.each([
+    ['the stock', 'BEFORE UPDATE ON twsTowaryStany', NIEUDANA_ZMIANA_STANOW],
+    ['the receivable', 'BEFORE UPDATE OF nalOpisNaleznosci ON nalNaleznosci', NIEUDANA_NALEZNOSC],
+  ])(
+    'a failure at giving back %s keeps the invoice approved, numbered and counted, and is told',
+    async (_s, when, told) => {
+      await exec(
+        device.db,
+        // The invoice's receivable, which its withdrawal closes.
+        'UPDATE dknDokumenty SET dknKnhId = 7 WHERE dknId = 22',
+        'INSERT INTO nalNaleznosci (nalId, nalKnhIdPlatnik, nalKnhIdOdb, nalOpisNaleznosci, nalKwotaPoczatkowa, ' +
+          'nalDataDokumentu, nalTerminZaplaty) SELECT 1, 7, 7, dknNumer, 0, dknDataUtworzenia, dknTerminZaplaty ' +
+          'FROM dknDokumenty WHERE dknId = 22',
+        `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`,
+      );
+      const before = await stan(22);
+      await usun(22);
+      expect(await stan(22)).toEqual(before);
+      expect(await stany()).toEqual([5, 5]);
+      expect(device.platform.dialogs.alerts).toContain(told);
+    },
+  );
 
   it.each([
     ['an approved invoice that is not the last', 21],

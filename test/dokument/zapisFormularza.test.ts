@@ -10,12 +10,14 @@ import { dodajPozycje, documentDevice, storedDocument, type DocumentDevice } fro
 const KNH = 7;
 const WYDANIE_POS = 21;
 const WYDANIE_GRATISOW = 22;
+const FAKTURA_Z_VANA = 23;
+const VAN = 41;
 let device: DocumentDevice;
 let dknId: number;
 
 /**
  * A document of the POS issue type, with lines of goods 20 (held 10) and 30 (held 10), stored in edit;
- * the series S1 of both issue types counts from 3.
+ * the series S1 of both issue types and of the van invoice counts from 3; the van holds 10 of each goods.
  */
 beforeEach(async () => {
   device = await documentDevice();
@@ -24,10 +26,12 @@ beforeEach(async () => {
     'INSERT INTO twrTowary (twrId, twrVat, twrTyp) VALUES (20, 23, 10), (30, 8, 9)',
     'INSERT INTO dktTypyDokumentow (dktId, dktNazwa, dktSeria, dktDomyslneUprawnienia) VALUES ' +
       "(21, 'Wydanie POS', 'S1', 'POS=TAK;KIERUNEK=WYDAWANIE;'), " +
-      "(22, 'Wydanie gratisów', 'S1', 'GRATISYNSP=TAK;KIERUNEK=WYDAWANIE;')",
+      "(22, 'Wydanie gratisów', 'S1', 'GRATISYNSP=TAK;KIERUNEK=WYDAWANIE;'), " +
+      "(23, 'Faktura z auta', 'S1', 'FVAT=TAK;')",
     "INSERT INTO uztUzytkownicy (uztId, uztPrefiks) VALUES (5, 'AB')",
     "INSERT INTO numNumeracja VALUES (1, 5, 'S1', '$/S1', 'False', 'False', 3, NULL, 0)",
     'INSERT INTO pudposyuzytkownikowdorozdysponowania (pudId, pudTwrId, pudUztId, pudIlosc) VALUES (1, 20, 5, 10), (1, 30, 5, 10)',
+    `INSERT INTO twsTowaryStany (twsTwrId, twsTwpId, twsDstId, twsStan) VALUES (20, 0, ${VAN}, 10), (30, 0, ${VAN}, 10)`,
   );
   await new Promise<void>((resolve) => stores.get('dktTypyDokumentowStore').load({ callback: () => resolve() }));
   dknId = await storedDocument(device);
@@ -46,7 +50,21 @@ const TABLES = [
   'numNumeracja',
   'pudposyuzytkownikowdorozdysponowania',
   'purposyuzytkownikowrozdysponowane',
+  'twsTowaryStany',
+  'nalNaleznosci',
 ];
+
+/** Gives the document the type, with the flags its choice on the form leaves: a van invoice draws on the van. */
+function ustawTyp(typ: number): void {
+  AstrelDokumentObiekt.dknTypDokumentu = typ;
+  if (typ === FAKTURA_Z_VANA) Object.assign(AstrelDokumentObiekt, { FVAT: true, magazyn: VAN });
+}
+
+const vanStock = async () =>
+  (await query(device.db, 'SELECT twsTwrId, twsStan FROM twsTowaryStany ORDER BY twsTwrId')).map((r) => [
+    r.twsTwrId,
+    r.twsStan,
+  ]);
 
 /** Every row of the tables a save writes, as they stand. */
 async function snapshot(): Promise<Record<string, unknown[]>> {
@@ -66,7 +84,7 @@ describe('the save of the document form', () => {
     ['a POS issue', WYDANIE_POS],
     ['a gift issue', WYDANIE_GRATISOW],
   ])('approves %s in one go: its stock, lines, totals, VAT rows and number', async (_name, typ) => {
-    AstrelDokumentObiekt.dknTypDokumentu = typ;
+    ustawTyp(typ);
     const wynik = await zapiszDokumentFormularza(device.db, 'zatwierdzenie');
     expect(wynik).toMatchObject({ zapisany: true, netto: 16, brutto: 18.18 });
     // The type is the document's own: nothing on a screen is read for it.
@@ -101,7 +119,23 @@ describe('the save of the document form', () => {
     expect(vat).toEqual([{ dkvStawka: 8 }, { dkvStawka: 23 }]);
   });
 
+  it('approves a van invoice in one go: the van stock and the receivable with the number and totals', async () => {
+    ustawTyp(FAKTURA_Z_VANA);
+    expect(await zapiszDokumentFormularza(device.db, 'zatwierdzenie')).toMatchObject({ zapisany: true });
+    expect(await vanStock()).toEqual([
+      [20, 7],
+      [30, 8],
+    ]);
+    const owed = await query(
+      device.db,
+      'SELECT nalKnhIdPlatnik, nalOpisNaleznosci, nalKwotaPoczatkowa FROM nalNaleznosci',
+    );
+    expect(owed).toEqual([{ nalKnhIdPlatnik: KNH, nalOpisNaleznosci: '4/S1', nalKwotaPoczatkowa: 18.18 }]);
+  });
+
   it.each([
+    ['the van stock', FAKTURA_Z_VANA, 'BEFORE UPDATE ON twsTowaryStany WHEN NEW.twsTwrId = 30'],
+    ['the receivable', FAKTURA_Z_VANA, 'BEFORE INSERT ON nalNaleznosci'],
     ['the POS stock', WYDANIE_POS, 'BEFORE INSERT ON purposyuzytkownikowrozdysponowane WHEN NEW.purTwrId = 30'],
     ['the gift stock', WYDANIE_GRATISOW, 'BEFORE INSERT ON purposyuzytkownikowrozdysponowane WHEN NEW.purTwrId = 30'],
     ['the held stock', WYDANIE_POS, 'BEFORE UPDATE ON pudposyuzytkownikowdorozdysponowania WHEN NEW.pudTwrId = 30'],
@@ -113,7 +147,7 @@ describe('the save of the document form', () => {
     ['the counter of the number', WYDANIE_POS, 'BEFORE UPDATE ON numNumeracja'],
     ['the number', WYDANIE_POS, "BEFORE UPDATE OF dknNumer ON dknDokumenty WHEN NEW.dknNumer <> 'brak'"],
   ])('a failure at %s leaves everything as before the tap, and is told', async (_step, typ, when) => {
-    AstrelDokumentObiekt.dknTypDokumentu = typ;
+    ustawTyp(typ);
     const before = await snapshot();
     await exec(device.db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
     const wynik = await zapiszDokumentFormularza(device.db, 'zatwierdzenie');
@@ -125,7 +159,8 @@ describe('the save of the document form', () => {
     await exec(device.db, 'DROP TRIGGER awaria');
     expect(await zapiszDokumentFormularza(device.db, 'zatwierdzenie')).toMatchObject({ zapisany: true });
     expect((await query(device.db, 'SELECT dkpId FROM dkpDokumentPozycje WHERE dkpDknId = ?', [dknId])).length).toBe(2);
-    expect(await held()).toEqual([
+    // The stock the type draws on moves once.
+    expect(await (typ === FAKTURA_Z_VANA ? vanStock() : held())).toEqual([
       [20, 7],
       [30, 8],
     ]);

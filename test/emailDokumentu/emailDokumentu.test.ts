@@ -49,7 +49,7 @@ const linia = (dkpTwrId: number, dkpIloscJm: number, extra: Record<string, SqlPa
   });
 
 function email(dknId: number, pola: PolaEmaila, sortowanie = 'twrNazwa'): Promise<EmailDokumentu> {
-  return new Promise((resolve, reject) => zbudujEmailDokumentu(db, dknId, pola, sortowanie, resolve, reject));
+  return zbudujEmailDokumentu(db, dknId, pola, sortowanie);
 }
 
 describe('the e-mail of a document', () => {

@@ -4,15 +4,9 @@ import { installStores } from '../../src/app/store/index.ts';
 import { AstrelApp } from '../../src/businesslayer/state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { biezacyDokument } from '../../src/businesslayer/dokument/model/biezacyDokument.ts';
-import {
-  NIE_POLACZONO,
-  polaczDokumenty,
-  uslugiObiektuDokumentu,
-  type UslugiLaczenia,
-} from '../../src/businesslayer/laczenie/polaczenie.ts';
+import { NIE_POLACZONO, polaczDokumenty, type WynikLaczenia } from '../../src/businesslayer/laczenie/polaczenie.ts';
 import { CEL_NIE_W_EDYCJI, Z_SAMYM_SOBA } from '../../src/businesslayer/laczenie/odmowyLaczenia.ts';
 import type { SqlParam } from '../../src/platform/database/index.ts';
-import { messageTexts } from '../helpers/application.ts';
 import { exec, query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 import { useViewport } from '../../src/framework/testing.ts';
@@ -63,16 +57,8 @@ const linia = (dkpDknId: number, dkpTwrId: number, dkpIloscJm: number, extra: Re
     ...extra,
   });
 
-const polaczone: number[] = [];
-const uslugi = (zmiany: Partial<UslugiLaczenia> = {}): UslugiLaczenia => ({
-  ...uslugiObiektuDokumentu(() => polaczone.push(1)),
-  ...zmiany,
-});
-
-async function polacz(zrodlo: number, cel: number, regula = 'sumujIlosci', u = uslugi()): Promise<void> {
-  polaczDokumenty(zrodlo, cel, regula, 7, u);
-  await device.settle();
-  await device.settle();
+function polacz(zrodlo: number, cel: number, regula = 'sumujIlosci'): Promise<WynikLaczenia> {
+  return polaczDokumenty(device.db, zrodlo, cel, regula, 7);
 }
 
 const stan = async (dknId: number) =>
@@ -99,7 +85,7 @@ describe('merging documents', () => {
       linia(ZRODLO, 2, 2.5),
     );
     const [celowa, zrodlowa] = [800, 801];
-    await polacz(ZRODLO, CEL);
+    expect(await polacz(ZRODLO, CEL)).toEqual({ polaczono: true });
     expect(await stan(ZRODLO)).toBe(5);
     expect(await linie(CEL)).toEqual([
       { dkpTwrId: 2, dkpIloscJm: 12.5, dkpIloscXml: `${celowa}:10,${zrodlowa}:2.5,`, dkpWartoscNetto: 125 },
@@ -119,7 +105,6 @@ describe('merging documents', () => {
       dknRtbId: 4,
       dknRtbKwotaSzacowana: 120,
     });
-    expect(polaczone.length).toBeGreaterThan(0);
   });
 
   describe('gifts stay gifts at their own price', () => {
@@ -208,10 +193,26 @@ describe('merging documents', () => {
     });
   });
 
-  it('a failed save leaves the source as it was', async () => {
+  const snapshot = async () => ({
+    naglowki: await query(device.db, 'SELECT * FROM dknDokumenty ORDER BY dknId'),
+    linie: await query(device.db, 'SELECT * FROM dkpDokumentPozycje ORDER BY dkpId'),
+  });
+
+  it.each([
+    ['the header of the target', CEL, 'BEFORE UPDATE OF dknUwagi ON dknDokumenty'],
+    ['a line of the target', CEL, 'BEFORE UPDATE ON dkpDokumentPozycje'],
+    ['the totals of the target', CEL, 'BEFORE UPDATE OF dknWartoscNetto ON dknDokumenty'],
+    ['the source set aside', CEL, 'BEFORE UPDATE OF dknStan ON dknDokumenty WHEN NEW.dknStan = 5'],
+    ['the header of a new document', 0, 'BEFORE INSERT ON dknDokumenty'],
+    ['a line of a new document', 0, 'BEFORE INSERT ON dkpDokumentPozycje'],
+    ['the source set aside from a new document', 0, 'BEFORE UPDATE OF dknStan ON dknDokumenty WHEN NEW.dknStan = 5'],
+  ])('a failure at %s leaves both documents as they were, and is told', async (_krok, cel, when) => {
     await exec(device.db, naglowek(CEL), naglowek(ZRODLO, { dknStan: 1 }), linia(CEL, 2, 10), linia(ZRODLO, 2, 1));
-    await polacz(ZRODLO, CEL, 'sumujIlosci', uslugi({ update: () => undefined }));
-    expect(await stan(ZRODLO)).toBe(1);
+    const before = await snapshot();
+    await exec(device.db, `CREATE TRIGGER awaria ${when} BEGIN SELECT RAISE(ABORT, 'awaria'); END`);
+    expect(await polacz(ZRODLO, cel)).toEqual({ polaczono: false, komunikat: NIE_POLACZONO });
+    expect(await snapshot()).toEqual(before);
+    expect(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId).toBe(cel > 0 ? cel : null);
   });
 
   it('a line whose goods is missing is reported and left out; the rest is merged', async () => {
@@ -223,9 +224,8 @@ describe('merging documents', () => {
       linia(ZRODLO, 77, 1),
       linia(ZRODLO, 3, 2),
     );
-    await polacz(ZRODLO, CEL);
+    expect(await polacz(ZRODLO, CEL)).toEqual({ polaczono: true });
     expect(console.error).toHaveBeenCalled();
-    expect(messageTexts()).not.toContain(NIE_POLACZONO);
     expect((await linie(CEL)).map((l) => [l.dkpTwrId, l.dkpIloscJm])).toEqual([
       [2, 10],
       [3, 2],
@@ -317,8 +317,7 @@ describe('merging documents', () => {
     ['a target sent', ZRODLO, CEL_NIE_W_EDYCJI, { dknStan: 2 }],
   ])('refuses %s before saving anything', async (_opis, zrodlo, komunikat, cel) => {
     await exec(device.db, naglowek(CEL, cel), naglowek(ZRODLO, { dknStan: 1 }), linia(ZRODLO, 2, 1));
-    await polacz(zrodlo, CEL);
-    expect(messageTexts()).toContain(komunikat);
+    expect(await polacz(zrodlo, CEL)).toEqual({ polaczono: false, komunikat });
     expect(await stan(zrodlo)).not.toBe(5);
   });
 

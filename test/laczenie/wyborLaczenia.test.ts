@@ -6,7 +6,7 @@ import {
   type FiltrWyboru,
   type OtwarcieLaczenia,
 } from '../../src/businesslayer/laczenie/wyborLaczenia.ts';
-import type { SqlParam, SqlRow } from '../../src/platform/database/index.ts';
+import type { SqlParam } from '../../src/platform/database/index.ts';
 import type { TestDatabase } from '../../src/platform/database/testing.ts';
 import { exec } from '../helpers/database.ts';
 import { documentDevice } from '../helpers/document.ts';
@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 
 function otwarcie(dknId: number): Promise<OtwarcieLaczenia> {
-  return new Promise((resolve, reject) => wczytajOtwarcieLaczenia(db, dknId, resolve, reject));
+  return wczytajOtwarcieLaczenia(db, dknId);
 }
 
 describe('the proposed target', () => {
@@ -67,11 +67,8 @@ describe('the documents of the choice window', () => {
     knhId: 7,
     ...extra,
   });
-  const ids = (f: FiltrWyboru) =>
-    new Promise<number[] | 'nie wczytano'>((resolve, reject) => {
-      wczytajDokumentyWyboru(db, f, (rows: SqlRow[]) => resolve(rows.map((r) => Number(r.dknId))), reject);
-      setTimeout(() => resolve('nie wczytano'), 200);
-    });
+  const ids = async (f: FiltrWyboru) =>
+    (await wczytajDokumentyWyboru(db, f))?.map((r) => Number(r.dknId)) ?? 'nie wczytano';
 
   beforeEach(() =>
     exec(

@@ -85,8 +85,7 @@ const steps: [step: string, act: () => Promise<void> | void, stock: { A: number;
       // The type chosen on the form, saved with the header.
       Object.assign(d, { dknTypDokumentu: FAKTURA, FVAT: true, KorektaDokumentu: false });
       await exec(device.db, ['UPDATE dknDokumenty SET dknTypDokumentu = ? WHERE dknId = ?', [FAKTURA, faktura]]);
-      ladujStanyMagazynowe(Main.db);
-      await device.settle();
+      await ladujStanyMagazynowe(Main.db);
       dodajPozycje(3, 4, 10, 8);
     },
     { A: 5, B: 5 },

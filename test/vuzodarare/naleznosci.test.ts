@@ -7,6 +7,7 @@ import {
   wystawNaleznoscDoFVKor,
 } from '../../src/businesslayer/vuzodarare/naleznosci.ts';
 import { czytajNaleznosciKlienta } from '../../src/businesslayer/kasa/odczytyKasowe.ts';
+import type { WriteTransaction } from '../../src/platform/database/index.ts';
 import { exec, query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
 
@@ -20,9 +21,8 @@ const receivables = () =>
       'FROM nalNaleznosci ORDER BY _ROWID_',
   );
 
-async function run(step: (db: typeof Main.db, dknId: number) => void, dknId: number) {
-  step(Main.db, dknId);
-  await device.settle();
+async function run(step: (tx: WriteTransaction, dknId: number) => Promise<void>, dknId: number) {
+  await Main.db.write((tx) => step(tx, dknId));
   return receivables();
 }
 
@@ -100,9 +100,9 @@ describe('the receivables of van-sale invoices and corrections', () => {
     expect(await run(step, dknId)).toEqual([]);
   });
 
-  it('a failed write is told in Polish', async () => {
+  it('a failed write rolls back and carries what to tell in Polish', async () => {
     await exec(device.db, "CREATE TRIGGER boom BEFORE INSERT ON nalNaleznosci BEGIN SELECT RAISE(ABORT, 'x'); END");
-    expect(await run(wystawNaleznoscDoFV, 21)).toEqual([]);
-    expect(device.platform.dialogs.alerts).toContain(NIEUDANA_NALEZNOSC);
+    await expect(run(wystawNaleznoscDoFV, 21)).rejects.toThrow(NIEUDANA_NALEZNOSC);
+    expect(await receivables()).toEqual([]);
   });
 });

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ZmienneGlobalneDokument } from '../../src/businesslayer/state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/AstrelDokumentObiekt.ts';
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { ruchyKorekty } from '../../src/businesslayer/vuzodarare/ruchKorekty.ts';
-import { modyfikujStanyMagazynu, zwiekszNaStanWgDokumentu } from '../../src/businesslayer/vuzodarare/zmianyStanow.ts';
+import {
+  zatwierdzenieZVana,
+  zmienStanyZatwierdzenia,
+  zwiekszNaStanWgDokumentu,
+} from '../../src/businesslayer/vuzodarare/zmianyStanow.ts';
 import { Store, stores } from '../../src/framework/data/Store.ts';
 import { exec, query } from '../helpers/database.ts';
 import { documentDevice, type DocumentDevice } from '../helpers/document.ts';
@@ -73,8 +76,7 @@ describe('deleting the release made for an invoice', () => {
   );
 
   it('gives nothing back: the invoice took the goods, 8 / 9 / 7 stay', async () => {
-    zwiekszNaStanWgDokumentu(Main.db, 22, false);
-    await device.settle();
+    await Main.db.write((tx) => zwiekszNaStanWgDokumentu(tx, 22, false));
     expect(await stock()).toEqual({ '1/0': 8, '2/0': 9, '3/0': 7 });
   });
 
@@ -84,8 +86,7 @@ describe('deleting the release made for an invoice', () => {
       "INSERT INTO dknDokumenty (dknId, dknTypDokumentu, dknNumer) VALUES (31, 11, 'FV/2')",
       'UPDATE dknDokumenty SET dknZrodlowyDknId = 31 WHERE dknId = 30',
     );
-    zwiekszNaStanWgDokumentu(Main.db, 30, false);
-    await device.settle();
+    await Main.db.write((tx) => zwiekszNaStanWgDokumentu(tx, 30, false));
     expect(await stock()).toEqual({ '1/0': 10, '2/0': 9, '3/0': 7 });
   });
 });
@@ -111,9 +112,8 @@ describe('a correction of an invoice', () => {
 
   const approve = async () => {
     Object.assign(d, { magazyn: VAN, FVAT: true, KorektaDokumentu: true, pozycje: [] });
-    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = 22;
-    modyfikujStanyMagazynu(Main.db);
-    await device.settle();
+    const van = zatwierdzenieZVana();
+    await Main.db.write((tx) => zmienStanyZatwierdzenia(tx, 22, van));
   };
 
   it('returns its 4 into the batch the invoice took them from when approved, 10 becoming 14', async () => {
@@ -128,8 +128,7 @@ describe('a correction of an invoice', () => {
       device.db,
       "UPDATE dknDokumenty SET dknNumer = '[usunięty]' || dknNumer, dknStan = 101 WHERE dknId = 22",
     );
-    zwiekszNaStanWgDokumentu(Main.db, 22, true);
-    await device.settle();
+    await Main.db.write((tx) => zwiekszNaStanWgDokumentu(tx, 22, true));
     expect(await stock()).toEqual({ [`1/${A}`]: 0, [`1/${B}`]: 10 });
     expect(await receivables()).toEqual(['[usunięty]KFV/1 -49.2 0']);
   });

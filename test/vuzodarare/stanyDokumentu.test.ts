@@ -45,8 +45,7 @@ describe('the van stock snapshot read for the document', () => {
     Object.assign(d, { magazyn: VAN, oddzial: BRANCH, PZPW: false, dknTypDokumentu: 11, pozycje: [] });
   });
   const load = async () => {
-    ladujStanyMagazynowe(Main.db);
-    await device.settle();
+    await ladujStanyMagazynowe(Main.db);
     return stanyDokumentu().map((s) => [s.twsTwrId, s.twpId, s.twsDstId, s.twsStan]);
   };
 

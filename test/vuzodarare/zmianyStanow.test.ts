@@ -4,8 +4,9 @@ import { AstrelDokumentObiekt as d } from '../../src/businesslayer/dokument/Astr
 import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import type { PozycjaDokumentu } from '../../src/businesslayer/dokument/model/typy.ts';
 import {
-  modyfikujStanyMagazynu,
   NIEUDANA_ZMIANA_STANOW,
+  zatwierdzenieZVana,
+  zmienStanyZatwierdzenia,
   zmniejszStanWgDokumentu,
   zwiekszNaStanWgDokumentu,
 } from '../../src/businesslayer/vuzodarare/zmianyStanow.ts';
@@ -74,8 +75,10 @@ describe('the van stock changed by documents', () => {
 
   const approve = async (document: Partial<typeof d>, lines: PozycjaDokumentu[]) => {
     Object.assign(d, document, { pozycje: lines });
-    modyfikujStanyMagazynu(Main.db);
-    await device.settle();
+    const van = zatwierdzenieZVana();
+    await Main.db.write((tx) =>
+      zmienStanyZatwierdzenia(tx, Number(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId), van),
+    );
   };
 
   it.each([
@@ -172,23 +175,20 @@ describe('the van stock changed by documents', () => {
     );
 
     it('an invoice gives each stored row back to its batch, a row without batch to the earliest, and marks its receivable', async () => {
-      zwiekszNaStanWgDokumentu(Main.db, 21, false);
-      await device.settle();
+      await Main.db.write((tx) => zwiekszNaStanWgDokumentu(tx, 21, false));
       expect(await stock()).toEqual({ ...FULL, [`${VAN}/${A}`]: 27, [`${VAN}/${B}`]: 23 });
       expect(await receivables()).toEqual(['[usunięty]FV/1 50', 'KFV/1 -10']);
     });
 
     it("a correction takes back what it returned (the invoice's 10 less its 1) and marks its receivable", async () => {
-      zwiekszNaStanWgDokumentu(Main.db, 22, true);
-      await device.settle();
+      await Main.db.write((tx) => zwiekszNaStanWgDokumentu(tx, 22, true));
       expect(await stock()).toEqual({ ...FULL, [`${VAN}/${A}`]: 14, [`${VAN}/${B}`]: 17 });
       expect(await receivables()).toEqual(['FV/1 50', '[usunięty]KFV/1 -10']);
     });
 
     it('a loading takes the stored rows out of the van and gives them back to its branch', async () => {
       await exec(device.db, `UPDATE dknDokumenty SET dknTypDokumentu = ${ZALADUNEK} WHERE dknId = 21`);
-      zmniejszStanWgDokumentu(Main.db, 21);
-      await device.settle();
+      await Main.db.write((tx) => zmniejszStanWgDokumentu(tx, 21));
       expect(await stock()).toEqual({
         [`${VAN}/${B}`]: 17,
         [`${VAN}/${A}`]: 13,
@@ -201,22 +201,22 @@ describe('the van stock changed by documents', () => {
     it('a release leaves the receivables alone while the open document is an invoice', async () => {
       await exec(device.db, `UPDATE dknDokumenty SET dknTypDokumentu = ${WYDANIE} WHERE dknId = 21`);
       d.FVAT = true;
-      zwiekszNaStanWgDokumentu(Main.db, 21, false);
-      await device.settle();
+      await Main.db.write((tx) => zwiekszNaStanWgDokumentu(tx, 21, false));
       expect(await receivables()).toEqual(['FV/1 50', 'KFV/1 -10']);
     });
   });
 
-  it('a failing stock change is told, leaves the stock and writes no receivable', async () => {
+  it('a failing stock change rolls back, writes no receivable and carries what to tell', async () => {
     await exec(device.db, "CREATE TRIGGER boom BEFORE UPDATE ON twsTowaryStany BEGIN SELECT RAISE(ABORT, 'x'); END");
-    await approve({ FVAT: true }, [
-      line(8, [
-        [A, 5],
-        [B, 3],
+    await expect(
+      approve({ FVAT: true }, [
+        line(8, [
+          [A, 5],
+          [B, 3],
+        ]),
       ]),
-    ]);
+    ).rejects.toThrow(NIEUDANA_ZMIANA_STANOW);
     expect(await stock()).toEqual(FULL);
     expect(await receivables()).toEqual([]);
-    expect(device.platform.dialogs.alerts).toContain(NIEUDANA_ZMIANA_STANOW);
   });
 });

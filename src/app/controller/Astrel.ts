@@ -308,11 +308,7 @@ export class Astrel extends Controller {
   /** The plain-text e-mail of a document with the data ticked in the pop-up, opened in the mail application. */
   wyslijDokumentEmailem(dknId: number): void {
     pokazOknoEmailaDokumentu((pola) =>
-      zbudujEmailDokumentu(
-        Main.db,
-        dknId,
-        pola,
-        String(AstrelApp.SORTOWANIE_KOSZYKA ?? ''),
+      zbudujEmailDokumentu(Main.db, dknId, pola, String(AstrelApp.SORTOWANIE_KOSZYKA ?? '')).then(
         ({ subject, body }) => platform().email.open({ subject, body, isHtml: false }),
         errorAlert,
       ),

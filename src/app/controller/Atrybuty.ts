@@ -16,6 +16,7 @@ import {
   type WpisPozycji,
 } from '../../businesslayer/dokument/naglowek/atrybutyDokumentu.ts';
 import { AstrelDokumentObiekt } from '../../businesslayer/dokument/AstrelDokumentObiekt.ts';
+import { Main } from '../../businesslayer/fasada/Main.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { getElement } from '../../controls/screens.ts';
@@ -95,7 +96,7 @@ export class Atrybuty extends Controller {
     ]);
     this.pokaz(popup, POPUP_NAGLOWKA);
     this.atrybutyOdpowiedzi = [];
-    wczytajAtrybutyNaglowka(dknId, (defs) => this.zbudujPola(defs, dknId, true));
+    wczytajAtrybutyNaglowka(Main.db, dknId).then((defs) => this.zbudujPola(defs, dknId, true), errorAlert);
   }
 
   frmListaDok_DodajAtrybutyDoDokumentuModyfikujWartosc(value: string, atrId: number, dknId: number): void {
@@ -105,7 +106,7 @@ export class Atrybuty extends Controller {
   }
 
   frmListaDok_DodajAtrybutyDoDokumentuZapisz(dknId: number): void {
-    zapiszOdpowiedziNaglowka(dknId, this.atrybutyOdpowiedzi);
+    zapiszOdpowiedziNaglowka(Main.db, dknId, this.atrybutyOdpowiedzi).catch(errorAlert);
   }
 
   frmListaDok_DodajAtrybutyPozycjiDoDokumentu(dknId: number, zakonczTap?: number): void {
@@ -132,11 +133,11 @@ export class Atrybuty extends Controller {
     );
     this.pokaz(popup, POPUP_POZYCJI);
     this.wpisy = [];
-    wczytajAtrybutyPozycji(dknId, (defs, wpisy) => {
+    wczytajAtrybutyPozycji(Main.db, dknId).then(({ defs, wpisy }) => {
       this.zbudujPola(defs, dknId, false);
       this.wpisy = wpisy;
       this.listaPozycji()?.setStore(listaWpisow(wpisy));
-    });
+    }, errorAlert);
   }
 
   budujListeAtrybutow(
@@ -203,14 +204,14 @@ export class Atrybuty extends Controller {
   /** The rows of the open document's lines, batch rows included, take their answers. */
   frmDokAtrPozZapisz(_dknId: number): void {
     const keys = AstrelDokumentObiekt.pozycje.flatMap((p) => [p.dkpId, ...p.partiePozycji.map((b) => b.dkpId)]);
-    zapiszOdpowiedziPozycji(keys, this.wpisy);
+    zapiszOdpowiedziPozycji(Main.db, keys, this.wpisy).catch(errorAlert);
   }
 
   sprawdzCzyMoznaZapisac(dknId: number, dalej: () => void): void {
-    policzOdpowiedzi(dknId, (count) => {
+    policzOdpowiedzi(Main.db, dknId).then((count) => {
       if (count > 0) dalej();
       else showMessage({ message: NIE_DODANO, buttonOk: true });
-    });
+    }, errorAlert);
   }
 
   popupSelectField(options: readonly SelectOption[], _atrId: number, field?: PoleWyboruAtrybutu): void {

@@ -3,7 +3,8 @@ import { goodsList, stanListingu } from '../../controls/index.ts';
 import { getElement } from '../../controls/screens.ts';
 import { Controller } from '../../framework/Controller.ts';
 import type { Button } from '../../framework/widgets/Button.ts';
-import { polaczDokumenty, uslugiObiektuDokumentu } from '../../businesslayer/laczenie/polaczenie.ts';
+import { polaczDokumenty } from '../../businesslayer/laczenie/polaczenie.ts';
+import { showInfo } from '../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
@@ -42,6 +43,7 @@ import {
   frmDokument_puuWybierzTowaryDlaPuli,
   frmDokumentu_puuZastosuj,
 } from '../view/dokument/pulaUpustowFormularza.ts';
+import { sqlErrorOf } from '../../platform/database/index.ts';
 
 export const WSKAZ_DOKUMENTY = 'Wskaż dokumenty, które chcesz połączyć i spróbuj ponownie.';
 
@@ -86,9 +88,7 @@ export class Dokumenty extends Controller {
   pokazFrmLaczeniaDok(dknId: number, dknNumer: string, oknoWywolania: string): void {
     this.dstDknId = BRAK;
     this.srcDknId = dknId;
-    wczytajOtwarcieLaczenia(
-      Main.db,
-      dknId,
+    wczytajOtwarcieLaczenia(Main.db, dknId).then(
       (otwarcie) => {
         if (otwarcie.cel) this.dstDknId = otwarcie.cel.dknId;
         if (otwarcie.knhId !== null) wybierzKontrahenta(otwarcie.knhId);
@@ -100,7 +100,7 @@ export class Dokumenty extends Controller {
           zatwierdz: (regula) => this.zatwierdzIPolaczDokumenty(oknoWywolania, regula),
         });
       },
-      errorAlert,
+      (e: unknown) => errorAlert(sqlErrorOf(e)),
     );
   }
 
@@ -144,23 +144,19 @@ export class Dokumenty extends Controller {
     const dzien = (info: string) => getElement<AstrelDataPickerField>(`[info=${info}]`)?.getValue() ?? teraz();
     const stan = getElement<SelectField>('[info=wizZamowieniaFiltrPolacz]')?.getValue();
     const knhId = obecnieWybranyKnt.rekord.knhId;
-    wczytajDokumentyWyboru(
-      Main.db,
-      {
-        typDok,
-        od: dzien('wizDateOdPolacz'),
-        do: dzien('wizDateDoPolacz'),
-        stan: stan === undefined || stan === null ? WSZYSTKIE_STANY : Number(stan),
-        knhId: knhId === undefined || knhId === null ? null : Number(knhId),
-      },
-      (rows) => {
-        const store = stores.get('ZamowieniaLaczenie');
-        store.clearFilter();
-        store.silently(() => store.setData(rows));
-        getElement<List<Model>>(`[info=${LISTA_WYBORU}]`)?.refresh();
-      },
-      errorAlert,
-    );
+    wczytajDokumentyWyboru(Main.db, {
+      typDok,
+      od: dzien('wizDateOdPolacz'),
+      do: dzien('wizDateDoPolacz'),
+      stan: stan === undefined || stan === null ? WSZYSTKIE_STANY : Number(stan),
+      knhId: knhId === undefined || knhId === null ? null : Number(knhId),
+    }).then((rows) => {
+      if (rows === null) return;
+      const store = stores.get('ZamowieniaLaczenie');
+      store.clearFilter();
+      store.silently(() => store.setData(rows));
+      getElement<List<Model>>(`[info=${LISTA_WYBORU}]`)?.refresh();
+    }, errorAlert);
   }
 
   /** Every typed word in the customer's name or the number; an empty word leaves the list whole. */
@@ -218,13 +214,10 @@ export class Dokumenty extends Controller {
     const knhId = obecnieWybranyKnt.rekord.knhId;
     // Without a current customer the reset cannot run: nothing starts.
     if (knhId === undefined || knhId === null) return;
-    polaczDokumenty(
-      _srcDokId,
-      _dstDokId,
-      wizPolaczAlgorytmIlosci,
-      Number(knhId),
-      uslugiObiektuDokumentu(() => this.poPolaczeniu(_srcDokId, oknoWywolania)),
-    );
+    void polaczDokumenty(Main.db, _srcDokId, _dstDokId, wizPolaczAlgorytmIlosci, Number(knhId)).then((wynik) => {
+      if (wynik.polaczono) this.poPolaczeniu(_srcDokId, oknoWywolania);
+      else showInfo(wynik.komunikat);
+    });
   }
 
   private poPolaczeniu(_srcDokId: number, oknoWywolania: string): void {

@@ -14,14 +14,9 @@ import {
   wyslijFaktureEmailem,
 } from '../../businesslayer/wydruk/dyspozycja.ts';
 import { Controller } from '../../framework/Controller.ts';
-import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from '../../businesslayer/vuzodarare/naleznosci.ts';
-import {
-  modyfikujStanyMagazynu,
-  zmniejszStanWgDokumentu,
-  zwiekszNaStanWgDokumentu,
-  type KierunekZmiany,
-} from '../../businesslayer/vuzodarare/zmianyStanow.ts';
 import { frmDokument_WyswietlOknoWyboruPartii } from '../view/dokument/oknoPartii.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
+import { sqlErrorOf } from '../../platform/database/index.ts';
 
 /** Van selling and the open document's totals and VAT. */
 export class Vuzodarare extends Controller {
@@ -49,28 +44,7 @@ export class Vuzodarare extends Controller {
   }
 
   ladujStanyMagazynowe(): void {
-    ladujStanyMagazynowe(Main.db);
-  }
-
-  /** Changes the van stock for the approval of the open document, then writes its receivable. */
-  modyfikujStanyMagazynu(kierunek?: KierunekZmiany): void {
-    modyfikujStanyMagazynu(Main.db, kierunek);
-  }
-
-  zwiekszNaStanWgDokumentu(dknId: number, czyKorekta: boolean): void {
-    zwiekszNaStanWgDokumentu(Main.db, dknId, czyKorekta);
-  }
-
-  zmniejszStanWgDokumentu(dknId: number): void {
-    zmniejszStanWgDokumentu(Main.db, dknId);
-  }
-
-  wystawNaleznoscDoFV(dknId: number): void {
-    wystawNaleznoscDoFV(Main.db, dknId);
-  }
-
-  wystawNaleznoscDoFVKor(dknId: number): void {
-    wystawNaleznoscDoFVKor(Main.db, dknId);
+    ladujStanyMagazynowe(Main.db).catch((e: unknown) => errorAlert(sqlErrorOf(e)));
   }
 
   /** The ordering clause of printed and copied line rows. */

@@ -15,6 +15,7 @@ import type { Model } from '../../framework/data/Model.ts';
 import { pokazSzczegolyPozycjiKrodel } from '../view/dokument/szczegolyPozycjiKrodel.ts';
 import type { frmDokSzczegolyPozycjiKrodel } from '../view/frmDokSzczegolyPozycjiKrodel.ts';
 import { stores } from '../../framework/data/Store.ts';
+import { sqlErrorOf } from '../../platform/database/index.ts';
 
 /** The Krodel build's controller: its price rule, line-details window and order weight. */
 export class ctrl_Krodel extends Controller {
@@ -43,12 +44,9 @@ export class ctrl_Krodel extends Controller {
       .get('Gratisy')
       .getRange()
       .map((gift) => Number(gift.get('twrId')));
-    policzWageZamowienia(
-      Main.db,
-      pozycje,
-      gratisy,
+    policzWageZamowienia(Main.db, pozycje, gratisy).then(
       (waga) => showMessage({ message: komunikatWagi(waga), buttonOk: true }),
-      errorAlert,
+      (e: unknown) => errorAlert(sqlErrorOf(e)),
     );
   }
 }

@@ -12,6 +12,7 @@ import {
 } from '../../businesslayer/dokument/formularz/narzedziaOstrzenia.ts';
 import { wczytajTowaryKontrahenta } from '../../businesslayer/dokument/formularz/towaryKontrahenta.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
+import { sqlErrorOf } from '../../platform/database/index.ts';
 import { showMessage } from '../../controls/messages.ts';
 import { obecnieWybranyKnt } from '../../businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { Controller } from '../../framework/Controller.ts';
@@ -25,6 +26,8 @@ import {
   zbudujOknoDodawania,
   zbudujOknoNarzedzi,
 } from '../view/Klienci/Murvant/oknaOstrzenia.ts';
+
+const blad = (e: unknown) => errorAlert(sqlErrorOf(e));
 
 const STORE = 'lstTowaryWidok';
 
@@ -65,23 +68,22 @@ export class ctrl_Murvant extends Controller {
     const wizyta = this.getApplication().getController('Wizyta');
     const k = kontekstWierszyListy(wizyta, false);
     const store = stores.get(STORE);
-    wczytajTowaryKontrahenta(
-      Main.db,
-      knhId(),
-      {
-        stan: (row) => stanWiersza(row, k),
-        cena: (twrId, twrCeny) => AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, twrCeny, 0),
-      },
-      (records, wierszy) => {
-        if (wierszy > 0) store.clearFilter();
-        store.setData(records);
-      },
-      (error) => {
-        console.error(error);
-        errorAlert(error);
-      },
-      () => goodsList()?.deselectAll(true),
-    );
+    wczytajTowaryKontrahenta(Main.db, knhId(), {
+      stan: (row) => stanWiersza(row, k),
+      cena: (twrId, twrCeny) => AstrelDokumentObiekt.wyliczCeneNettoKlienta(twrId, twrCeny, 0),
+    })
+      .then(
+        ({ records, wierszy }) => {
+          if (wierszy > 0) store.clearFilter();
+          store.setData(records);
+        },
+        (e: unknown) => {
+          const error = sqlErrorOf(e);
+          console.error(error);
+          errorAlert(error);
+        },
+      )
+      .finally(() => goodsList()?.deselectAll(true));
   }
 
   /** The tools pop-up of the selected good, when the good has an ordinary line on the document. */
@@ -116,22 +118,16 @@ export class ctrl_Murvant extends Controller {
   przeladujNarzedzia(towar: Readonly<RecordData>): void {
     const twrId = Number(towar.twrId);
     const store = this.tweTowaryElementyStore;
-    wczytajNarzedzia(
-      Main.db,
-      knhId(),
-      twrId,
-      (narzedzia) => {
-        if (narzedzia.length > 0) store.clearFilter();
-        store.setData(narzedzia);
-        const list = listaNarzedzi();
-        if (!list) return;
-        for (const id of narzedziaLinii(twrId)) {
-          const tool = store.getRange().find((t) => String(t.get('tweId')) === id);
-          if (tool) list.select(tool, true);
-        }
-      },
-      errorAlert,
-    );
+    wczytajNarzedzia(Main.db, knhId(), twrId).then((narzedzia) => {
+      if (narzedzia.length > 0) store.clearFilter();
+      store.setData(narzedzia);
+      const list = listaNarzedzi();
+      if (!list) return;
+      for (const id of narzedziaLinii(twrId)) {
+        const tool = store.getRange().find((t) => String(t.get('tweId')) === id);
+        if (tool) list.select(tool, true);
+      }
+    }, blad);
   }
 
   /** The pop-up for a new tool of the selected good; a stored tool reloads the tools and closes it. */
@@ -140,17 +136,10 @@ export class ctrl_Murvant extends Controller {
     if (!record) return;
     const twrId = Number(record.get('twrId'));
     zbudujOknoDodawania((nazwa, okno) =>
-      dodajNarzedzie(
-        Main.db,
-        knhId(),
-        twrId,
-        nazwa,
-        () => {
-          this.przeladujNarzedzia(record.data);
-          okno.hide();
-        },
-        errorAlert,
-      ),
+      dodajNarzedzie(Main.db, knhId(), twrId, nazwa).then(() => {
+        this.przeladujNarzedzia(record.data);
+        okno.hide();
+      }, blad),
     ).show();
   }
 }

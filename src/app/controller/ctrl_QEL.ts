@@ -9,6 +9,7 @@ import {
 } from '../../businesslayer/dokument/pozycje/punktyKorvilek.ts';
 import { podlaczUslugiFormatki } from '../../businesslayer/promocje/uslugiFormatki.ts';
 import { konwertujDateKrotka } from '../../controls/dates.ts';
+import { errorAlert } from '../../controls/errorAlert.ts';
 import { getClock } from '../../framework/clock.ts';
 import { Controller } from '../../framework/Controller.ts';
 import { ZmienneGlobalneDokument } from '../../businesslayer/state/sesjaIDokument.ts';
@@ -49,17 +50,18 @@ export class ctrl_QEL extends Controller {
 
   /** The counters afresh from the user's stored points, then the open document recounted. */
   startujAkcjeKORVILEK(): void {
-    startujPunkty(Main.db, ZmienneGlobalneDokument.aktualnyUztId, dzisiaj(), () =>
-      this.aktualizujPunktyKORVILEKDokument(),
+    startujPunkty(Main.db, ZmienneGlobalneDokument.aktualnyUztId, dzisiaj()).then(
+      () => this.aktualizujPunktyKORVILEKDokument(),
+      errorAlert,
     );
   }
 
   aktualizujPunktyKORVILEKDokument(): void {
-    przeliczPunktyDokumentu(Main.db, biezacyDokument.pozycje);
+    przeliczPunktyDokumentu(Main.db, biezacyDokument.pozycje).catch(errorAlert);
   }
 
   /** At save-and-finish: the document's points join today's, which are stored. */
   aktualizujPunktyKORVILEKDzisiaj(): void {
-    zapiszPunktyDzisiaj(Main.db, ZmienneGlobalneDokument.aktualnyUztId, dzisiaj());
+    zapiszPunktyDzisiaj(Main.db, ZmienneGlobalneDokument.aktualnyUztId, dzisiaj()).catch(errorAlert);
   }
 }

@@ -7,7 +7,6 @@ import {
   type DkpIloscXMLObj,
 } from '../dokument/model/liniaXml.ts';
 import { LINIA_GRATISU, rodzajLinii, type PozycjaDokumentu } from '../dokument/model/typy.ts';
-import { errorAlert } from '../../controls/errorAlert.ts';
 import { formaB, R2 } from '../tools/rounding.ts';
 import { wyliczCeneMinimalna, wyliczCeneNettoCennik } from './cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from './rabatKlienta.ts';
@@ -89,20 +88,17 @@ function wycenLinie(line: PozycjaDokumentu, twrCeny: string, twrVat: number): vo
   });
 }
 
-export function przeliczDknRabatNarzutNadpiszNaPoz(db: Database, dokument: DokumentNaglowka): void {
+/** Lays the header rate over every line not locked, reading the goods in one transaction; then saves the document. */
+export async function przeliczDknRabatNarzutNadpiszNaPoz(db: Database, dokument: DokumentNaglowka): Promise<void> {
   const locked = new Set(dokument.TowaryZablokowaneDoRabatowania);
-  db.transaction(
-    (tx) => {
-      for (const line of dokument.pozycje) {
-        if (locked.has(line.twrId)) continue;
-        tx.executeSql('SELECT twrId, twrCeny, twrVat FROM twrTowary WHERE twrId = ?', [line.twrId], (_t, rs) => {
-          if (rs.rows.length === 0) return;
-          const row = rs.rows.item(0);
-          wycenLinie(line, String(row.twrCeny ?? ''), Number(row.twrVat) || 0);
-        });
-      }
-    },
-    errorAlert,
-    () => dokument.update(),
+  const linie = dokument.pozycje.filter((line) => !locked.has(line.twrId));
+  await db.write((tx) =>
+    Promise.all(
+      linie.map(async (line) => {
+        const [row] = await tx.rows('SELECT twrId, twrCeny, twrVat FROM twrTowary WHERE twrId = ?', [line.twrId]);
+        if (row) wycenLinie(line, String(row.twrCeny ?? ''), Number(row.twrVat) || 0);
+      }),
+    ),
   );
+  dokument.update();
 }

@@ -2,6 +2,7 @@ import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores } from '../../framework/data/Store.ts';
 import { baza } from '../db/baza.ts';
+import { sqlErrorOf, type WriteTransaction } from '../../platform/database/index.ts';
 import { loadDokumentStatusRealizacji } from '../db/statusRealizacji.ts';
 import { biezacyDokument, formularzDokumentu } from './model/biezacyDokument.ts';
 import {
@@ -137,6 +138,20 @@ function zbudujTekst(
   }
 }
 
+/** The first branch, and its first warehouse, of a document that has none; the first cash payment form. */
+async function miejscaDomyslne(tx: WriteTransaction): Promise<void> {
+  const d = biezacyDokument;
+  if (!d.dknFormaZaplaty) d.dknFormaZaplaty = pierwszaFormaGotowkowa();
+  const [oddzial] = await tx.rows("SELECT dstId FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp");
+  if (!d.oddzial && oddzial !== undefined) d.oddzial = Number(oddzial.dstId);
+  if (!d.oddzial || d.magazyn) return;
+  const [magazyn] = await tx.rows(
+    "SELECT dstId FROM dstDostawcy WHERE dstTyp = 'M' AND dstNadrzednyID = ? ORDER BY dstLp",
+    [d.oddzial],
+  );
+  if (magazyn !== undefined) d.magazyn = Number(magazyn.dstId);
+}
+
 const operacje = {
   wyliczCeneNettoCennik,
   wyliczCeneNettoKlienta,
@@ -150,34 +165,22 @@ const operacje = {
   towaryGrupPromocyjnychSQL: () => zbudujTekst('TowaryGrupPromocyjnychSQL', towaryGrupPromocyjnychSQL),
   ankietySQL: () => zbudujTekst('AnkietySQL', ankietySQL),
 
-  docInit(callback?: () => void, zachowanePozycjeWKoszyku?: boolean): void {
+  /** The defaults of a new or rebuilt document; `callback` (and the promise) follows its branch and warehouse. */
+  docInit(callback?: () => void, zachowanePozycjeWKoszyku?: boolean): Promise<void> {
     if (zachowanePozycjeWKoszyku === true) {
       callback?.();
-      return;
+      return Promise.resolve();
     }
     // A merge or a copy after a listing document stores real totals.
     formularzDokumentu().zakonczListing();
     ustawDomyslne(new Date());
     zapomnijZachowanyKoszyk();
-    const d = biezacyDokument;
-    baza.db.transaction(
-      (tx) => {
-        tx.executeSql("SELECT dstId FROM dstDostawcy WHERE dstTyp = 'D' ORDER BY dstLp", [], (t, rs) => {
-          if (!d.oddzial && rs.rows.length > 0) d.oddzial = Number(rs.rows.item(0).dstId);
-          if (!d.oddzial || d.magazyn) return;
-          t.executeSql(
-            "SELECT dstId FROM dstDostawcy WHERE dstTyp = 'M' AND dstNadrzednyID = ? ORDER BY dstLp",
-            [d.oddzial],
-            (_t, warehouses) => {
-              if (warehouses.rows.length > 0) d.magazyn = Number(warehouses.rows.item(0).dstId);
-            },
-          );
-        });
-        if (!d.dknFormaZaplaty) d.dknFormaZaplaty = pierwszaFormaGotowkowa();
-      },
-      errorAlert,
-      () => callback?.(),
-    );
+    return baza.db
+      .write((tx) => miejscaDomyslne(tx))
+      .then(
+        () => callback?.(),
+        (e: unknown) => errorAlert(sqlErrorOf(e)),
+      );
   },
 
   /** Loads a stored document for editing, or merges its lines into the current one (kept basket). */
@@ -281,7 +284,7 @@ const operacje = {
 
   /** The header rate, already stored, laid over every line; the document is saved after. */
   przeliczDknRabatNarzutNadpiszNaPoz(_nf?: number): void {
-    przeliczDknRabatNarzutNadpiszNaPoz(baza.db, AstrelDokumentObiekt);
+    przeliczDknRabatNarzutNadpiszNaPoz(baza.db, AstrelDokumentObiekt).catch((e: unknown) => errorAlert(sqlErrorOf(e)));
   },
 };
 

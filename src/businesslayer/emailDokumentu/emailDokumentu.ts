@@ -1,4 +1,4 @@
-import type { Database, SqlError, SqlRow } from '../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../platform/database/index.ts';
 
 /** The plain-text e-mail of a stored document: the ticked data of its header, its customer and its lines. */
 
@@ -72,34 +72,23 @@ function pozycjaEmaila(row: SqlRow, numer: number, pola: PolaEmaila): string[] {
 }
 
 /**
- * Reads the document's header with its customer, then its lines in the basket's sort order, in one transaction;
- * `gotowe` gets the subject and body once it has completed. An unknown id gives an empty subject and header.
+ * Reads the document's header with its customer, then its lines in the basket's sort order, in one transaction,
+ * and answers the subject and body. An unknown id gives an empty subject and header.
  */
 export function zbudujEmailDokumentu(
   db: Database,
   dknId: number,
   pola: PolaEmaila,
   sortowanie: string,
-  gotowe: (email: EmailDokumentu) => void,
-  blad: (error: SqlError) => void,
-): void {
-  let subject = '';
-  const body: string[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_NAGLOWKA, [dknId], (t1, rsNaglowek) => {
-        if (rsNaglowek.rows.length > 0) {
-          const naglowek = rsNaglowek.rows.item(0);
-          subject = `Zamówienie ${t(naglowek.dknNumer)}`;
-          body.push(...naglowekEmaila(naglowek, pola));
-        }
-        t1.executeSql(selectPozycji(sortowanie), [dknId], (_t2, rsPozycje) => {
-          body.push('', 'Pozycje:');
-          for (let i = 0; i < rsPozycje.rows.length; i++)
-            body.push(...pozycjaEmaila(rsPozycje.rows.item(i), i + 1, pola));
-        });
-      }),
-    blad,
-    () => gotowe({ subject, body: body.join('\n') }),
-  );
+): Promise<EmailDokumentu> {
+  return db.write(async (tx) => {
+    const [[naglowek], pozycje] = await Promise.all([
+      tx.rows(SELECT_NAGLOWKA, [dknId]),
+      tx.rows(selectPozycji(sortowanie), [dknId]),
+    ]);
+    const body = naglowek ? naglowekEmaila(naglowek, pola) : [];
+    body.push('', 'Pozycje:');
+    pozycje.forEach((row, i) => body.push(...pozycjaEmaila(row, i + 1, pola)));
+    return { subject: naglowek ? `Zamówienie ${t(naglowek.dknNumer)}` : '', body: body.join('\n') };
+  });
 }

@@ -1,7 +1,6 @@
-import type { SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import { sqlErrorOf, type Database, type SqlRow, type WriteTransaction } from '../../platform/database/index.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { AstrelDokumentObiekt } from '../dokument/AstrelDokumentObiekt.ts';
-import { baza } from '../db/baza.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { wyliczCeneNettoCennik, wyliczCeneNettoKlienta } from '../ceny/cenaTowaru.ts';
 import { wyliczRabatNarzutKlienta } from '../ceny/rabatKlienta.ts';
@@ -23,50 +22,22 @@ import {
 } from '../dokument/model/typy.ts';
 import { budujRekordyPromocji, budujTowaryGrupPromocyjnych } from '../promocje/rekordy.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
-import { showInfo } from '../../controls/messages.ts';
 import { formaA } from '../tools/rounding.ts';
 import { zapiszPoycjeGPS } from '../gps/GPS.ts';
 import { dodajNowaLinie, formulaF, wpisPochodzenia, zlozPozycje, type LiniaZrodla } from './pozycjeLaczenia.ts';
 import { odmowaLaczenia, type DokumentLaczenia } from './odmowyLaczenia.ts';
+import { czyTelefoniczne, poWstawieniu } from '../dokument/naglowek/dokumentNaglowek.ts';
+import { OdmowaZapisu, zapiszDokumentWTransakcji } from '../dokument/zapis/zapisWTransakcji.ts';
+import type { SumyNaglowka } from '../dokument/zapis/sumy.ts';
+import { aktualizujFrmDokInfo } from '../dokument/zapis/sumyFormularza.ts';
 
 export const NIE_POLACZONO = 'Nie udało się połączyć dokumentów.';
-
-/** What the merge uses of the document object and the register. */
-export interface UslugiLaczenia {
-  docInit(next: () => void): void;
-  /** Builds the promotion query texts of the document object. */
-  zapytaniaPromocji(): void;
-  /** A new document: `poZapisie` runs once its lines and totals are stored. */
-  save(stan: number, poZapisie: () => void): void;
-  /** The target: `poZapisie` runs once its lines and totals are stored. */
-  update(stan: number, poZapisie: () => void): void;
-  /** After the source has been set aside. */
-  poOdlozeniu(): void;
-}
-
-/** The services of the one document object; `poOdlozeniu` follows the source's state change. */
-export function uslugiObiektuDokumentu(poOdlozeniu: () => void): UslugiLaczenia {
-  const d = AstrelDokumentObiekt;
-  return {
-    docInit: (next) => d.docInit(next),
-    zapytaniaPromocji: () => {
-      d.promocjeArraySQL();
-      d.towaryGrupPromocyjnychSQL();
-    },
-    save: (stan, poZapisie) => d.save(stan, undefined, poZapisie),
-    update: (stan, poZapisie) => d.update(stan, poZapisie),
-    poOdlozeniu,
-  };
-}
 
 const ZAPYTANIE_ZRODLA = `${ZAPYTANIE_DOKUMENTU} AND dkp.dkpId IS NOT NULL`;
 const STANY =
   'SELECT dknId, dknStan, dknKnhId, (SELECT count(*) FROM dkpDokumentPozycje WHERE dkpDknId = dknId) AS pozycje FROM dknDokumenty WHERE dknId IN (?, ?)';
 
 class BrakTowaru extends Error {}
-
-const wiersze = (rs: { rows: { length: number; item(i: number): SqlRow } }): SqlRow[] =>
-  Array.from({ length: rs.rows.length }, (_, i) => rs.rows.item(i));
 
 /** A target line: as stored, valued by formula F, its origin list its own entry, no pool link. */
 function liniaCelu(row: SqlRow): PozycjaDokumentu {
@@ -181,104 +152,104 @@ function znacznikiCelu(row: SqlRow): void {
   d.dknRtbKwotaSzacowana = puste(row.dknRtbKwotaSzacowana) ? null : Number(row.dknRtbKwotaSzacowana);
 }
 
-function czytajPromocje(tx: SqlTransaction, knhId: number): void {
+async function czytajPromocje(tx: WriteTransaction, knhId: number): Promise<void> {
   const d = biezacyDokument;
   const customer = [knhId, knhId, knhId];
-  tx.executeSql(d.PromocjeArraySQL, customer, (t, rs) => {
-    Object.assign(d, budujRekordyPromocji(wiersze(rs)));
-    t.executeSql(d.TowaryGrupPromocyjnychSQL, customer, (_t, groups) => {
-      d.TowaryGrupPromocyjnych = budujTowaryGrupPromocyjnych(wiersze(groups));
-    });
-  });
+  const [promocje, grupy] = await Promise.all([
+    tx.rows(d.PromocjeArraySQL, customer),
+    tx.rows(d.TowaryGrupPromocyjnychSQL, customer),
+  ]);
+  Object.assign(d, budujRekordyPromocji(promocje));
+  d.TowaryGrupPromocyjnych = budujTowaryGrupPromocyjnych(grupy);
 }
+
+/** The target as stored, with the source's lines laid into it under the quantity rule and its note added. */
+async function zlozWCelu(tx: WriteTransaction, zrodlo: number, cel: number, algorytm: string): Promise<void> {
+  const d = biezacyDokument;
+  const [celWiersze, zrodloWiersze] = await Promise.all([
+    tx.rows(ZAPYTANIE_DOKUMENTU, [cel]),
+    tx.rows(ZAPYTANIE_ZRODLA, [zrodlo]),
+  ]);
+  naglowekZWiersza(celWiersze[0]);
+  znacznikiCelu(celWiersze[0]);
+  d.pozycje = celWiersze.filter((r) => !puste(r.dkpId)).map(liniaCelu);
+  if (zrodloWiersze.length > 0) d.dknUwagi = `${tekst(d.dknUwagi)} ${tekst(zrodloWiersze[0].dknUwagi)}`;
+  const poId = new Map(zrodloWiersze.map((r) => [liczba(r.dkpId), r]));
+  zlozPozycje(d.pozycje, zrodloWiersze.map(liniaZrodla), algorytm, (l) => nowaLinia(poId.get(l.dkpId) as SqlRow));
+}
+
+/** A new document of the source's header and lines, priced afresh, at the first branch and warehouse. */
+async function nowyZeZrodla(tx: WriteTransaction, zrodlo: number): Promise<void> {
+  const d = biezacyDokument;
+  const zrodloWiersze = await tx.rows(ZAPYTANIE_ZRODLA, [zrodlo]);
+  naglowekZWiersza(zrodloWiersze[0]);
+  d.dknZrodlowyDknId = zrodlo;
+  d.dknNumerIdent = 1;
+  d.dknStan = DocumentStates.Edit;
+  d.dknDataUtworzenia = new Date();
+  d.pozycje = [];
+  // Duplicates of the source stay on their own lines.
+  for (const row of zrodloWiersze) {
+    const linia = nowaLinia(row);
+    if (linia) dodajNowaLinie(d.pozycje, linia);
+  }
+  const [oddzial, magazyn] = await Promise.all([pierwszyDostawca(tx, 'D'), pierwszyDostawca(tx, 'M')]);
+  if (oddzial !== undefined) d.oddzial = oddzial;
+  if (magazyn !== undefined) d.magazyn = magazyn;
+}
+
+/** What the screen does after a merge: go on from the set-aside source, or tell why nothing was merged. */
+export type WynikLaczenia = { readonly polaczono: true } | { readonly polaczono: false; readonly komunikat: string };
+
+/** A refusal found inside the write: nothing is written, and the user is told. */
+class OdmowaLaczenia extends Error {}
 
 /**
- * Merges the source into the target (0 or less: a new document) under the quantity rule. Nothing is saved when
- * the merge is refused; a source line that cannot be priced is left out. The source is set aside in state 5 only once the
- * merged document's lines and totals are stored, so that a failed save leaves it as it was.
+ * Merges the source into the target (0 or less: a new document) under the quantity rule, in one transaction:
+ * the reads, the merged document's header, lines and totals, and the source set aside in state 5. A refusal saves
+ * nothing; a source line that cannot be priced is reported and left out; a failure at any step leaves both
+ * documents as they were.
  */
-export function polaczDokumenty(
-  _srcDokId: number,
-  _dstDokId: number,
-  wizPolaczAlgorytmIlosci: string,
+export async function polaczDokumenty(
+  db: Database,
+  zrodlo: number,
+  cel: number,
+  algorytm: string,
   knhId: number,
-  uslugi: UslugiLaczenia,
-): void {
-  const zCelem = _dstDokId > 0;
-  uslugi.docInit(() => {
-    zapiszPoycjeGPS('Łaczenie DKN', `${_srcDokId},${zCelem ? _dstDokId : -1}`);
-    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = zCelem ? _dstDokId : null;
-    uslugi.zapytaniaPromocji();
-    const d = biezacyDokument;
-    let odmowa: string | undefined;
-    baza.db.transaction(
-      (tx) => {
-        czytajPromocje(tx, knhId);
-        tx.executeSql(STANY, [_srcDokId, _dstDokId], (t, rsStany) => {
-          const stany = new Map(wiersze(rsStany).map((r) => [liczba(r.dknId), r as unknown as DokumentLaczenia]));
-          const zrodlo = stany.get(_srcDokId);
-          const cel = zCelem ? (stany.get(_dstDokId) ?? null) : null;
-          odmowa = !zrodlo || (zCelem && !cel) ? NIE_POLACZONO : odmowaLaczenia(zrodlo, cel);
-          if (odmowa) return;
-          if (zCelem)
-            t.executeSql(ZAPYTANIE_DOKUMENTU, [_dstDokId], (t2, rsCel) => {
-              const celWiersze = wiersze(rsCel);
-              naglowekZWiersza(celWiersze[0]);
-              znacznikiCelu(celWiersze[0]);
-              d.pozycje = celWiersze.filter((r) => !puste(r.dkpId)).map(liniaCelu);
-              t2.executeSql(ZAPYTANIE_ZRODLA, [_srcDokId], (_t3, rsZrodlo) => {
-                const zrodloWiersze = wiersze(rsZrodlo);
-                if (zrodloWiersze.length > 0) d.dknUwagi = `${tekst(d.dknUwagi)} ${tekst(zrodloWiersze[0].dknUwagi)}`;
-                zloz(zrodloWiersze);
-              });
-            });
-          else
-            t.executeSql(ZAPYTANIE_ZRODLA, [_srcDokId], (t2, rsZrodlo) => {
-              const zrodloWiersze = wiersze(rsZrodlo);
-              naglowekZWiersza(zrodloWiersze[0]);
-              d.dknZrodlowyDknId = _srcDokId;
-              d.dknNumerIdent = 1;
-              d.dknStan = DocumentStates.Edit;
-              d.dknDataUtworzenia = new Date();
-              d.pozycje = [];
-              // Duplicates of the source stay on their own lines.
-              for (const row of zrodloWiersze) {
-                const linia = nowaLinia(row);
-                if (linia) dodajNowaLinie(d.pozycje, linia);
-              }
-              pierwszyDostawca(t2, 'D', (id) => (d.oddzial = id));
-              pierwszyDostawca(t2, 'M', (id) => (d.magazyn = id));
-            });
-        });
-        function zloz(zrodloWiersze: SqlRow[]): void {
-          const poId = new Map(zrodloWiersze.map((r) => [liczba(r.dkpId), r]));
-          zlozPozycje(d.pozycje, zrodloWiersze.map(liniaZrodla), wizPolaczAlgorytmIlosci, (l) =>
-            nowaLinia(poId.get(l.dkpId) as SqlRow),
-          );
-        }
-      },
-      (error) => {
-        errorAlert(error);
-        showInfo(NIE_POLACZONO);
-      },
-      () => {
-        if (odmowa) return showInfo(odmowa);
-        const odloz = () => odlozZrodlo(_srcDokId, uslugi);
-        if (zCelem) uslugi.update(DocumentStates.Edit, odloz);
-        else uslugi.save(DocumentStates.Edit, odloz);
-      },
-    );
-  });
-}
-
-function odlozZrodlo(_srcDokId: number, uslugi: UslugiLaczenia): void {
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [
+): Promise<WynikLaczenia> {
+  const zCelem = cel > 0;
+  await AstrelDokumentObiekt.docInit();
+  zapiszPoycjeGPS('Łaczenie DKN', `${zrodlo},${zCelem ? cel : -1}`);
+  ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = zCelem ? cel : null;
+  AstrelDokumentObiekt.promocjeArraySQL();
+  AstrelDokumentObiekt.towaryGrupPromocyjnychSQL();
+  const telefoniczne = czyTelefoniczne();
+  let sumy: SumyNaglowka;
+  try {
+    sumy = await db.write(async (tx) => {
+      const [, stanyWiersze] = await Promise.all([czytajPromocje(tx, knhId), tx.rows(STANY, [zrodlo, cel])]);
+      const stany = new Map(stanyWiersze.map((r) => [liczba(r.dknId), r as unknown as DokumentLaczenia]));
+      const zrodlowy = stany.get(zrodlo);
+      const docelowy = zCelem ? (stany.get(cel) ?? null) : null;
+      const odmowa = !zrodlowy || (zCelem && !docelowy) ? NIE_POLACZONO : odmowaLaczenia(zrodlowy, docelowy);
+      if (odmowa) throw new OdmowaLaczenia(odmowa);
+      await (zCelem ? zlozWCelu(tx, zrodlo, cel, algorytm) : nowyZeZrodla(tx, zrodlo));
+      biezacyDokument.dknStan = DocumentStates.Edit;
+      const zapisany = await zapiszDokumentWTransakcji(tx, !zCelem, DocumentStates.Edit, []);
+      await tx.execute('UPDATE dknDokumenty SET dknStan = ? WHERE dknId = ?', [
         DocumentStates.ApprovedAndCancel,
-        _srcDokId,
-      ]),
-    errorAlert,
-    () => uslugi.poOdlozeniu(),
-  );
+        zrodlo,
+      ]);
+      return zapisany.sumy;
+    });
+  } catch (e) {
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = zCelem ? cel : null;
+    if (e instanceof OdmowaLaczenia || e instanceof OdmowaZapisu) return { polaczono: false, komunikat: e.message };
+    errorAlert(sqlErrorOf(e));
+    return { polaczono: false, komunikat: NIE_POLACZONO };
+  }
+  const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  if (!zCelem && dknId !== null) poWstawieniu(db, dknId, telefoniczne);
+  aktualizujFrmDokInfo(sumy.netto, sumy.brutto, db);
+  return { polaczono: true };
 }

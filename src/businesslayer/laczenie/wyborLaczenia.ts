@@ -1,5 +1,4 @@
 import type { Database, SqlRow } from '../../platform/database/index.ts';
-import { wiersze } from '../db/wiersze.ts';
 import { slowaHistorii } from '../rejestr/wyszukiwanieHistorii.ts';
 import { konwertujDate } from '../../controls/dates.ts';
 
@@ -29,34 +28,14 @@ export interface OtwarcieLaczenia {
 
 const tekst = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The proposed target and the source row, in one transaction. */
-export function wczytajOtwarcieLaczenia(
-  db: Database,
-  dknId: number,
-  gotowe: (otwarcie: OtwarcieLaczenia) => void,
-  blad: (error: unknown) => void,
-): void {
-  let cel: ProponowanyCel | null = null;
-  let zrodlo: SqlRow | undefined;
-  db.transaction(
-    (tx) => {
-      tx.executeSql(PROPOZYCJA_CELU, [dknId, dknId], (_t, rs) => {
-        if (rs.rows.length === 0) return;
-        const r = rs.rows.item(0);
-        cel = { dknId: Number(r.dknId), tekst: `${tekst(r.dknNumer)} ${tekst(r.dknDataUtworzenia)}` };
-      });
-      tx.executeSql(ZRODLO, [dknId], (_t, rs) => {
-        if (rs.rows.length > 0) zrodlo = rs.rows.item(0);
-      });
-    },
-    blad,
-    () =>
-      gotowe({
-        cel,
-        knhId: zrodlo ? Number(zrodlo.dknKnhId) : null,
-        uwagi: zrodlo ? tekst(zrodlo.dknUwagi) : '',
-      }),
-  );
+/** The proposed target and the source row, read side by side. */
+export async function wczytajOtwarcieLaczenia(db: Database, dknId: number): Promise<OtwarcieLaczenia> {
+  const [[r], [zrodlo]] = await Promise.all([db.read(PROPOZYCJA_CELU, [dknId, dknId]), db.read(ZRODLO, [dknId])]);
+  return {
+    cel: r ? { dknId: Number(r.dknId), tekst: `${tekst(r.dknNumer)} ${tekst(r.dknDataUtworzenia)}` } : null,
+    knhId: zrodlo ? Number(zrodlo.dknKnhId) : null,
+    uwagi: zrodlo ? tekst(zrodlo.dknUwagi) : '',
+  };
 }
 
 /** The choice kinds the choice window offers. */
@@ -92,22 +71,14 @@ function graniceWyboru(od: Date, doDnia: Date): { dolna: string; gorna: string }
 
 /**
  * The documents of the choice window, highest id first; the targets only of the current customer, so that
- * without one no target list is read (`gotowe` is not called).
+ * without one no target list is read (null).
  */
-export function wczytajDokumentyWyboru(
-  db: Database,
-  filtr: FiltrWyboru,
-  gotowe: (rows: SqlRow[]) => void,
-  blad: (error: unknown) => void,
-): void {
+export async function wczytajDokumentyWyboru(db: Database, filtr: FiltrWyboru): Promise<SqlRow[] | null> {
   const { dolna, gorna } = graniceWyboru(filtr.od, filtr.do);
   const stan = [filtr.stan, filtr.stan, filtr.stan];
-  if (filtr.typDok === 'src') {
-    wiersze(db, `${WYBOR} ORDER BY dknId DESC`, [dolna, gorna, ...stan], gotowe, blad);
-    return;
-  }
-  if (filtr.knhId === null) return;
-  wiersze(db, `${WYBOR} AND dknKnhId = ? ORDER BY dknId DESC`, [dolna, gorna, ...stan, filtr.knhId], gotowe, blad);
+  if (filtr.typDok === 'src') return db.read(`${WYBOR} ORDER BY dknId DESC`, [dolna, gorna, ...stan]);
+  if (filtr.knhId === null) return null;
+  return db.read(`${WYBOR} AND dknKnhId = ? ORDER BY dknId DESC`, [dolna, gorna, ...stan, filtr.knhId]);
 }
 
 /**

@@ -8,3 +8,22 @@ export function zglosBladZapisu(komunikat: string): (error: unknown) => void {
     platform().dialogs.alert(komunikat);
   };
 }
+
+/** A van-selling step of a larger write failed: the write rolls back, and the user is told `message`. */
+export class BladKrokuStanu extends Error {
+  constructor(
+    message: string,
+    readonly przyczyna: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** Runs a van-selling step inside a write; its failure carries what to tell the user. */
+export async function krokStanu<T>(komunikat: string, krok: () => Promise<T>): Promise<T> {
+  try {
+    return await krok();
+  } catch (e) {
+    throw new BladKrokuStanu(komunikat, e);
+  }
+}

@@ -1,8 +1,8 @@
 import { AstrelApp } from '../state/opcje.ts';
-import type { Database, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { PREFIKS_WYCOFANEGO } from '../dokument/model/typy.ts';
 import { zaokraglenieZapisu } from '../tools/rounding.ts';
-import { zglosBladZapisu } from './bladZapisuStanu.ts';
+import { krokStanu } from './bladZapisuStanu.ts';
 
 /** The receivables of van-sale invoices and corrections: written at approval, marked and closed at deletion. */
 
@@ -45,37 +45,30 @@ const INSERT_NALEZNOSC =
  * holds now; a deleted document's (its number marked) is closed as well. None found: an approval inserts it with
  * the whole amount open; a deleted document writes nothing, as there is no debt to raise for it.
  */
-function zapiszNaleznosc(tx: SqlTransaction, n: DaneNaleznosci): void {
+async function zapiszNaleznosc(tx: WriteTransaction, n: DaneNaleznosci): Promise<void> {
   const numer = n.numer ?? '';
   const kwota = zaokraglenieZapisu(Number(n.kwota ?? 0));
   const opis = numer.replace(PREFIKS_WYCOFANEGO, '');
   const wycofany = numer.includes(PREFIKS_WYCOFANEGO);
-  const params = [n.knhId, n.knhId, opis, kwota, n.data, n.termin];
-  tx.executeSql(SELECT_PASUJACA, params, (t, rs) => {
-    if (rs.rows.length > 0) t.executeSql(wycofany ? UPDATE_ZAMKNIETA : UPDATE_OPIS, [numer, rs.rows.item(0).id]);
-    else if (!wycofany) {
-      t.executeSql(INSERT_NALEZNOSC, [n.knhId, n.knhId, numer, kwota, kwota, n.data, n.termin]);
-    }
+  const [pasujaca] = await tx.rows(SELECT_PASUJACA, [n.knhId, n.knhId, opis, kwota, n.data, n.termin]);
+  if (pasujaca !== undefined) await tx.execute(wycofany ? UPDATE_ZAMKNIETA : UPDATE_OPIS, [numer, pasujaca.id]);
+  else if (!wycofany) await tx.execute(INSERT_NALEZNOSC, [n.knhId, n.knhId, numer, kwota, kwota, n.data, n.termin]);
+}
+
+async function wystaw(tx: WriteTransaction, sql: string, dknId: number): Promise<void> {
+  if (AstrelApp.TARGET_KOMPILACJI === 'tarvik') return;
+  await krokStanu(NIEUDANA_NALEZNOSC, async () => {
+    const [dane] = await tx.rows<DaneNaleznosci & SqlRow>(sql, [dknId]);
+    if (dane !== undefined) await zapiszNaleznosc(tx, dane);
   });
 }
 
-function wystaw(db: Database, sql: string, dknId: number): void {
-  if (AstrelApp.TARGET_KOMPILACJI === 'tarvik') return;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(sql, [dknId], (t, rs) => {
-        if (rs.rows.length > 0) zapiszNaleznosc(t, rs.rows.item(0) as unknown as DaneNaleznosci);
-      }),
-    zglosBladZapisu(NIEUDANA_NALEZNOSC),
-  );
+/** The receivable of an invoice, its gross total, in the caller's transaction. */
+export function wystawNaleznoscDoFV(tx: WriteTransaction, dknId: number): Promise<void> {
+  return wystaw(tx, SELECT_FAKTURA, dknId);
 }
 
-/** The receivable of an invoice: its gross total. */
-export function wystawNaleznoscDoFV(db: Database, dknId: number): void {
-  wystaw(db, SELECT_FAKTURA, dknId);
-}
-
-/** The receivable of a correction: its gross total less its source invoice's; none without the invoice. */
-export function wystawNaleznoscDoFVKor(db: Database, dknId: number): void {
-  wystaw(db, SELECT_KOREKTA, dknId);
+/** The receivable of a correction, its gross total less its source invoice's (none without the invoice). */
+export function wystawNaleznoscDoFVKor(tx: WriteTransaction, dknId: number): Promise<void> {
+  return wystaw(tx, SELECT_KOREKTA, dknId);
 }

@@ -4,7 +4,6 @@ import type { Database, SqlRow } from '../../platform/database/index.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { LINIA_GRATISU, LINIA_ZWYKLA } from '../dokument/model/typy.ts';
 import { TYP_TARVIK_VAN } from '../dokument/model/prawaTypu.ts';
-import { errorAlert } from '../../controls/errorAlert.ts';
 import { zaokraglenieStanu } from '../tools/stanTowaru.ts';
 
 /**
@@ -185,17 +184,12 @@ function wpis(row: SqlRow): WpisStanu {
 }
 
 /** Reads the snapshot of the document's stock place: its positive rows and every row of the document's goods. */
-export function ladujStanyMagazynowe(db: Database): void {
-  db.transaction((tx) => {
-    ustawStanyDokumentu([]);
-    const place = miejsceStanu();
-    const d = biezacyDokument;
-    const everyPlace = AstrelApp.TARGET_KOMPILACJI === 'tarvik' && Number(d.dknTypDokumentu) === TYP_TARVIK_VAN;
-    const goods = JSON.stringify(d.pozycje.map((p) => p.twrId));
-    tx.executeSql(SELECT_STANY, [everyPlace ? 1 : 0, place, goods], (_t, rs) => {
-      const read: WpisStanu[] = [];
-      for (let i = 0; i < rs.rows.length; i++) read.push(wpis(rs.rows.item(i)));
-      ustawStanyDokumentu(read);
-    });
-  }, errorAlert);
+export async function ladujStanyMagazynowe(db: Database): Promise<void> {
+  ustawStanyDokumentu([]);
+  const place = miejsceStanu();
+  const d = biezacyDokument;
+  const everyPlace = AstrelApp.TARGET_KOMPILACJI === 'tarvik' && Number(d.dknTypDokumentu) === TYP_TARVIK_VAN;
+  const goods = JSON.stringify(d.pozycje.map((p) => p.twrId));
+  const rows = await db.read(SELECT_STANY, [everyPlace ? 1 : 0, place, goods]);
+  ustawStanyDokumentu(rows.map(wpis));
 }

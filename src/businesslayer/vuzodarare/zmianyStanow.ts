@@ -1,18 +1,15 @@
-import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
-import type { Database, SqlRow, SqlTransaction } from '../../platform/database/index.ts';
+import type { SqlRow, WriteTransaction } from '../../platform/database/index.ts';
 import { maFlage } from '../tools/flagiUprawnien.ts';
 import { biezacyDokument } from '../dokument/model/biezacyDokument.ts';
 import { uprawnieniaTypu } from '../dokument/model/typDokumentu.ts';
 import type { PozycjaDokumentu } from '../dokument/model/typy.ts';
-import { zglosBladZapisu } from './bladZapisuStanu.ts';
+import { krokStanu } from './bladZapisuStanu.ts';
 import { wystawNaleznoscDoFV, wystawNaleznoscDoFVKor } from './naleznosci.ts';
 import { ruchyKorekty, SELECT_ILOSCI_KOREKTY, SELECT_WIERSZE_FAKTURY, wierszFaktury } from './ruchKorekty.ts';
 
 /** The van stock changes of approving a van-sale document and of deleting an approved one. */
 
 export const NIEUDANA_ZMIANA_STANOW = 'Nie udało się zaktualizować stanów magazynowych.';
-
-export type KierunekZmiany = 'wydanie' | 'przyjecie';
 
 const UPDATE_PARTII =
   'UPDATE twsTowaryStany SET twsStan = twsStan + ? WHERE twsTwrId = ? AND twsTwpId = ? AND twsDstId = ?';
@@ -25,10 +22,10 @@ const UPDATE_JEDNEGO_WIERSZA =
   'ORDER BY p.twpId IS NOT NULL, p.twpDo, s._ROWID_ LIMIT 1)';
 
 /** Changes the stock of a good at a place by `zmiana`: on the batch's rows, or on one row without a batch. */
-function zmienStan(tx: SqlTransaction, twrId: number, twpId: number, dstId: number, zmiana: number): void {
-  if (zmiana === 0) return;
-  if (twpId > 0) tx.executeSql(UPDATE_PARTII, [zmiana, twrId, twpId, dstId]);
-  else tx.executeSql(UPDATE_JEDNEGO_WIERSZA, [zmiana, twrId, dstId]);
+function zmienStan(tx: WriteTransaction, twrId: number, twpId: number, dstId: number, zmiana: number) {
+  if (zmiana === 0) return undefined;
+  if (twpId > 0) return tx.execute(UPDATE_PARTII, [zmiana, twrId, twpId, dstId]);
+  return tx.execute(UPDATE_JEDNEGO_WIERSZA, [zmiana, twrId, dstId]);
 }
 
 /** The quantities a line moves: one per batch entry, or the whole line without entries. */
@@ -45,61 +42,74 @@ const SELECT_MAGAZYN_KOREKTY =
  * Moves the stored correction's difference against its invoice at its warehouse, `znak` 1 at its approval and
  * -1 at its deletion, then writes or closes its receivable; see `ruchyKorekty`.
  */
-function ruchKorekty(db: Database, dknId: number, znak: 1 | -1): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_MAGAZYN_KOREKTY, [dknId], (t, naglowek) => {
-        if (naglowek.rows.length === 0) return;
-        const magazyn = Number(naglowek.rows.item(0).dknMagID) || 0;
-        t.executeSql(SELECT_WIERSZE_FAKTURY, [dknId], (t2, faktura) =>
-          t2.executeSql(SELECT_ILOSCI_KOREKTY, [dknId], (t3, korekta) => {
-            const ilosci = new Map<number, number>();
-            for (let i = 0; i < korekta.rows.length; i++) {
-              const row = korekta.rows.item(i);
-              ilosci.set(Number(row.twrId), Number(row.ilosc) || 0);
-            }
-            const wiersze = Array.from({ length: faktura.rows.length }, (_, i) => wierszFaktury(faktura.rows.item(i)));
-            for (const r of ruchyKorekty(wiersze, ilosci)) zmienStan(t3, r.twrId, r.twpId, magazyn, znak * r.zmiana);
-          }),
-        );
-      }),
-    zglosBladZapisu(NIEUDANA_ZMIANA_STANOW),
-    () => wystawNaleznoscDoFVKor(db, dknId),
-  );
+async function ruchKorekty(tx: WriteTransaction, dknId: number, znak: 1 | -1): Promise<void> {
+  await krokStanu(NIEUDANA_ZMIANA_STANOW, async () => {
+    const [naglowek] = await tx.rows(SELECT_MAGAZYN_KOREKTY, [dknId]);
+    if (naglowek === undefined) return;
+    const magazyn = Number(naglowek.dknMagID) || 0;
+    const [faktura, korekta] = await Promise.all([
+      tx.rows(SELECT_WIERSZE_FAKTURY, [dknId]),
+      tx.rows(SELECT_ILOSCI_KOREKTY, [dknId]),
+    ]);
+    const ilosci = new Map(korekta.map((row) => [Number(row.twrId), Number(row.ilosc) || 0]));
+    const ruchy = ruchyKorekty(faktura.map(wierszFaktury), ilosci);
+    await Promise.all(ruchy.map((r) => zmienStan(tx, r.twrId, r.twpId, magazyn, znak * r.zmiana)));
+  });
+  await wystawNaleznoscDoFVKor(tx, dknId);
+}
+
+/** What the approval of the open van-sale document moves, taken from the document as it is held. */
+export interface ZatwierdzenieZVana {
+  readonly korekta: boolean;
+  readonly faktura: boolean;
+  readonly wydanie: boolean;
+  readonly zaladunek: boolean;
+  readonly magazyn: number;
+  readonly oddzial: number;
+  readonly linie: readonly { readonly twrId: number; readonly ilosci: readonly { twpId: number; ilosc: number }[] }[];
 }
 
 /**
- * The approval of the open document: a correction moves its difference against the invoice; otherwise its lines
- * leave the warehouse (invoice, release, or by default) or enter it (loading, taken from the branch), in one
- * transaction; an invoice or a correction then writes its receivable.
+ * The approval's stock change of the open document: a correction moves its difference against the invoice;
+ * otherwise its lines leave the warehouse (invoice, release, or by default) or enter it (loading, taken from the
+ * branch).
  */
-export function modyfikujStanyMagazynu(db: Database, kierunek: KierunekZmiany = 'wydanie'): void {
+export function zatwierdzenieZVana(): ZatwierdzenieZVana {
   const d = biezacyDokument;
-  const dknId = Number(ZmienneGlobalneDokument.ostatnioDodanyDok_DknId);
-  if (d.KorektaDokumentu) {
-    ruchKorekty(db, dknId, 1);
+  return {
+    korekta: d.KorektaDokumentu,
+    faktura: d.FVAT,
+    wydanie: d.FVAT || d.WZWW || !d.PZPW,
+    zaladunek: d.PZPW,
+    magazyn: Number(d.magazyn) || 0,
+    oddzial: Number(d.oddzial) || 0,
+    linie: d.pozycje.map((line) => ({ twrId: line.twrId, ilosci: ilosciLinii(line) })),
+  };
+}
+
+/**
+ * Moves the van stock for the approval of the stored document `dknId` in the caller's transaction, then writes
+ * the receivable of an invoice or a correction.
+ */
+export async function zmienStanyZatwierdzenia(
+  tx: WriteTransaction,
+  dknId: number,
+  z: ZatwierdzenieZVana,
+): Promise<void> {
+  if (z.korekta) {
+    await ruchKorekty(tx, dknId, 1);
     return;
   }
-  const wydanie = d.FVAT || d.WZWW ? true : d.PZPW ? false : kierunek === 'wydanie';
-  const magazyn = Number(d.magazyn) || 0;
-  const oddzial = Number(d.oddzial) || 0;
-  const lines = [...d.pozycje];
-  const faktura = d.FVAT;
-  const zaladunek = d.PZPW;
-  db.transaction(
-    (tx) => {
-      for (const line of lines) {
-        for (const { twpId, ilosc } of ilosciLinii(line)) {
-          zmienStan(tx, line.twrId, twpId, magazyn, wydanie ? -ilosc : ilosc);
-          if (zaladunek) zmienStan(tx, line.twrId, twpId, oddzial, -ilosc);
-        }
-      }
-    },
-    zglosBladZapisu(NIEUDANA_ZMIANA_STANOW),
-    () => {
-      if (faktura) wystawNaleznoscDoFV(db, dknId);
-    },
-  );
+  await krokStanu(NIEUDANA_ZMIANA_STANOW, async () => {
+    const zmiany = z.linie.flatMap((line) =>
+      line.ilosci.flatMap(({ twpId, ilosc }) => [
+        zmienStan(tx, line.twrId, twpId, z.magazyn, z.wydanie ? -ilosc : ilosc),
+        z.zaladunek ? zmienStan(tx, line.twrId, twpId, z.oddzial, -ilosc) : undefined,
+      ]),
+    );
+    await Promise.all(zmiany);
+  });
+  if (z.faktura) await wystawNaleznoscDoFV(tx, dknId);
 }
 
 // A release made for an invoice (its source, made before it, is of an invoice type) was approved without a stock
@@ -123,41 +133,35 @@ function wydanieDoFaktury(row: SqlRow): boolean {
  * Moves the stored rows of a deleted document: each by `znak` times its quantity at the document's warehouse,
  * and for a loading document back to its branch; then a deleted invoice closes its receivable.
  */
-function cofnijWgDokumentu(db: Database, dknId: number, znak: 1 | -1, doOddzialu: boolean): void {
-  let dktId = 0;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(SELECT_WIERSZE, [dknId], (t, rs) => {
-        if (rs.rows.length === 0) return;
-        dktId = Number(rs.rows.item(0).dknTypDokumentu);
-        if (wydanieDoFaktury(rs.rows.item(0))) return;
-        for (let i = 0; i < rs.rows.length; i++) {
-          const row: SqlRow = rs.rows.item(i);
-          if (row.dkpTwrId === null || row.dkpTwrId === undefined) continue;
-          const twrId = Number(row.dkpTwrId);
-          const twpId = Number(row.dkpTwpId ?? 0) || 0;
-          const ilosc = Number(row.dkpIloscJm ?? 0);
-          zmienStan(t, twrId, twpId, Number(row.dknMagID) || 0, znak * ilosc);
-          if (doOddzialu) zmienStan(t, twrId, twpId, Number(row.dknDostawcaID) || 0, ilosc);
-        }
-      }),
-    zglosBladZapisu(NIEUDANA_ZMIANA_STANOW),
-    () => {
-      if (czyFlagaTypu(dktId, 'FVAT')) wystawNaleznoscDoFV(db, dknId);
-    },
-  );
+async function cofnijWgDokumentu(tx: WriteTransaction, dknId: number, znak: 1 | -1, doOddzialu: boolean) {
+  const [first] = await krokStanu(NIEUDANA_ZMIANA_STANOW, async () => {
+    const rows = await tx.rows(SELECT_WIERSZE, [dknId]);
+    if (rows.length === 0 || wydanieDoFaktury(rows[0])) return rows;
+    const zmiany = rows.flatMap((row) => {
+      if (row.dkpTwrId === null || row.dkpTwrId === undefined) return [];
+      const twrId = Number(row.dkpTwrId);
+      const twpId = Number(row.dkpTwpId ?? 0) || 0;
+      const ilosc = Number(row.dkpIloscJm ?? 0);
+      return [
+        zmienStan(tx, twrId, twpId, Number(row.dknMagID) || 0, znak * ilosc),
+        doOddzialu ? zmienStan(tx, twrId, twpId, Number(row.dknDostawcaID) || 0, ilosc) : undefined,
+      ];
+    });
+    await Promise.all(zmiany);
+    return rows;
+  });
+  if (first !== undefined && czyFlagaTypu(first.dknTypDokumentu, 'FVAT')) await wystawNaleznoscDoFV(tx, dknId);
 }
 
-/** A deleted approved issue document gives its stock back; a correction takes back what it returned. */
-export function zwiekszNaStanWgDokumentu(db: Database, dknId: number, czyKorekta: boolean): void {
-  if (czyKorekta) {
-    ruchKorekty(db, dknId, -1);
-    return;
-  }
-  cofnijWgDokumentu(db, dknId, 1, false);
+/**
+ * A deleted approved issue document gives its stock back, in the caller's transaction; a correction takes back
+ * what it returned.
+ */
+export function zwiekszNaStanWgDokumentu(tx: WriteTransaction, dknId: number, czyKorekta: boolean): Promise<void> {
+  return czyKorekta ? ruchKorekty(tx, dknId, -1) : cofnijWgDokumentu(tx, dknId, 1, false);
 }
 
 /** A deleted approved loading document takes its stock out of the van and gives it back to its branch. */
-export function zmniejszStanWgDokumentu(db: Database, dknId: number): void {
-  cofnijWgDokumentu(db, dknId, -1, true);
+export function zmniejszStanWgDokumentu(tx: WriteTransaction, dknId: number): Promise<void> {
+  return cofnijWgDokumentu(tx, dknId, -1, true);
 }

@@ -1,19 +1,19 @@
-import type { SqlTransaction } from './index.ts';
+import type { WriteTransaction } from './index.ts';
 
 /**
  * Many rows into one table as one statement that reads them from a JSON array bound once: binding values one by
  * one through the engine's wrapper costs more than SQLite's inserting. `into` is the statement's head, as
  * "INSERT INTO t (a, b)", written by the caller, never from data; numbers, texts and nulls keep their types.
  */
-export function insertRows(
-  tx: SqlTransaction,
+export async function insertRows(
+  tx: WriteTransaction,
   into: string,
   width: number,
   rows: readonly (readonly (string | number | null)[])[],
-): void {
+): Promise<void> {
   if (rows.length === 0) return;
   const values = Array.from({ length: width }, (_, i) => jsonRowValue(i)).join(', ');
-  tx.executeSql(`${into} SELECT ${values} ${FROM_JSON_ROWS}`, [JSON.stringify(rows)]);
+  await tx.execute(`${into} SELECT ${values} ${FROM_JSON_ROWS}`, [JSON.stringify(rows)]);
 }
 
 /** The rows of a JSON array of arrays bound as the statement's one parameter, in the array's order. */

@@ -1,4 +1,4 @@
-import type { SqlTransaction } from './index.ts';
+import type { WriteTransaction } from './index.ts';
 
 /** How long one slice of work on the page may run: short enough that frames keep coming between slices. */
 const SLICE_BUDGET_MS = 12;
@@ -7,26 +7,23 @@ const SLICE_BUDGET_MS = 12;
 const YIELD_STATEMENT = 'SELECT 1';
 
 /**
- * Runs `step` for every index below `count` inside the transaction, in slices of about `budgetMs` each, then
- * `done`. Between slices the page draws its frames while the transaction keeps its place: whatever is queued
- * after it still completes after `done`, as it would after work done in one step.
+ * Runs `step` for every index below `count` inside the transaction, in slices of about `budgetMs` each. Between
+ * slices the page draws its frames while the transaction keeps its place: whatever is queued after it still
+ * completes after the last step, as it would after work done in one step.
  */
-export function inSlices(
-  tx: SqlTransaction,
+export async function inSlices(
+  tx: WriteTransaction,
   count: number,
   step: (index: number) => void,
-  done: () => void,
   budgetMs = SLICE_BUDGET_MS,
-): void {
+): Promise<void> {
   let next = 0;
-  const slice = (slicing: SqlTransaction): void => {
+  while (next < count) {
     const until = performance.now() + budgetMs;
     while (next < count) {
       step(next++);
       if (performance.now() >= until) break;
     }
-    if (next < count) slicing.executeSql(YIELD_STATEMENT, [], slice);
-    else done();
-  };
-  slice(tx);
+    if (next < count) await tx.rows(YIELD_STATEMENT);
+  }
 }

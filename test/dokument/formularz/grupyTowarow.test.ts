@@ -41,15 +41,11 @@ const warunki: WarunkiGrupy = {
 };
 
 function grupa(w: Partial<WarunkiGrupy> = {}, promocja: ReadonlySet<number> | null = null): Promise<RecordData[]> {
-  return new Promise((resolve, reject) =>
-    wczytajGrupe(db, {
-      warunki: { ...warunki, ...w },
-      wiersze: kontekstWierszy(() => 1.234),
-      towaryPromocji: promocja,
-      gotowe: resolve,
-      blad: reject,
-    }),
-  );
+  return wczytajGrupe(db, {
+    warunki: { ...warunki, ...w },
+    wiersze: kontekstWierszy(() => 1.234),
+    towaryPromocji: promocja,
+  });
 }
 
 const rows = (list: RecordData[]) => list.map((r) => [r.twrId, r.twhIlosc]);

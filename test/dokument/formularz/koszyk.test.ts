@@ -38,15 +38,7 @@ function koszyk(
   w: Partial<WarunkiKoszyka> = {},
   k: Partial<KontekstKoszyka> = {},
 ): Promise<RecordData[]> {
-  return new Promise((resolve, reject) =>
-    wczytajKoszyk(db, {
-      wiersze,
-      warunki: { ...warunki, ...w },
-      kontekst: { ...kontekst, ...k },
-      gotowe: resolve,
-      blad: reject,
-    }),
-  );
+  return wczytajKoszyk(db, { wiersze, warunki: { ...warunki, ...w }, kontekst: { ...kontekst, ...k } });
 }
 
 const lines = (...ids: [number, number, number, number][]) =>

@@ -38,17 +38,7 @@ describe('Krodel order weight', () => {
       "INSERT INTO twetowaryinfo (tweTwrId, tweStandard) VALUES (2, '0,5'), (3, '1.25'), (4, ''), (5, 'ciężki')",
     );
     for (const [twrId, ilosc, kind = 1] of lines) dodajPozycje(twrId, ilosc, 1, 23, kind);
-    let weight: number | undefined;
-    policzWageZamowienia(
-      device.db,
-      AstrelDokumentObiekt.pozycje,
-      gifts,
-      (w) => (weight = w),
-      (e) => {
-        throw e;
-      },
-    );
-    await device.settle();
+    const weight = await policzWageZamowienia(device.db, AstrelDokumentObiekt.pozycje, gifts);
     const basket = await query(device.db, 'SELECT twrId, dkpIloscJm FROM koszykTMP ORDER BY _ROWID_');
     return { weight, basket };
   }

@@ -43,9 +43,7 @@ function load(
   w: Partial<WarunkiListyTowarow>,
   k: Partial<KontekstWierszy> = {},
 ): Promise<RecordData[]> {
-  return new Promise((resolve, reject) =>
-    wczytajListeTowarow(db, { warunki: warunki(w), wiersze: kontekst(k), gotowe: resolve, blad: reject }),
-  );
+  return wczytajListeTowarow(db, { warunki: warunki(w), wiersze: kontekst(k) });
 }
 const ids = (rows: RecordData[]) => rows.map((r) => r.twrId);
 
@@ -91,18 +89,14 @@ describe('goods query of the goods list', () => {
   });
 
   it('in promotion mode lists only the goods of the filter, each with the promotion', async () => {
-    const rows = await new Promise<RecordData[]>((resolve, reject) =>
-      wczytajListeTowarow(db, {
-        warunki: warunki({ trybPromocji: true }),
-        wiersze: kontekst({ dkpProId: 77 }),
-        przygotuj: (tx) => {
-          tx.executeSql('DELETE FROM promocjeTMPFiltr');
-          tx.executeSql('INSERT INTO promocjeTMPFiltr (prmTwrId) VALUES (26), (21)');
-        },
-        gotowe: resolve,
-        blad: reject,
-      }),
-    );
+    const rows = await wczytajListeTowarow(db, {
+      warunki: warunki({ trybPromocji: true }),
+      wiersze: kontekst({ dkpProId: 77 }),
+      przygotuj: async (tx) => {
+        await tx.execute('DELETE FROM promocjeTMPFiltr');
+        await tx.execute('INSERT INTO promocjeTMPFiltr (prmTwrId) VALUES (26), (21)');
+      },
+    });
     expect(rows.map((r) => [r.twrId, r.dkpProId])).toEqual([
       [26, 77],
       [21, 77],
@@ -242,19 +236,16 @@ describe('the first screen of a long goods list', () => {
   });
 
   /** The calls of one load, in their order. */
-  function loadInTwo(w: Partial<WarunkiListyTowarow>, k: Partial<KontekstWierszy>) {
-    return new Promise<[string, number[]][]>((resolve, reject) => {
-      const calls: [string, number[]][] = [];
-      const twrIds = (rows: { twrId: unknown }[]) => rows.map((r) => Number(r.twrId));
-      wczytajListeTowarow(db, {
-        warunki: warunki(w),
-        wiersze: kontekst(k),
-        rekord: (row) => ({ twrId: row.twrId }),
-        pierwsze: (rows) => calls.push(['pierwsze', twrIds(rows)]),
-        gotowe: (rows) => resolve([...calls, ['gotowe', twrIds(rows)]]),
-        blad: reject,
-      });
+  async function loadInTwo(w: Partial<WarunkiListyTowarow>, k: Partial<KontekstWierszy>) {
+    const calls: [string, number[]][] = [];
+    const twrIds = (rows: { twrId: unknown }[]) => rows.map((r) => Number(r.twrId));
+    const rows = await wczytajListeTowarow(db, {
+      warunki: warunki(w),
+      wiersze: kontekst(k),
+      rekord: (row) => ({ twrId: row.twrId }),
+      pierwsze: (first) => calls.push(['pierwsze', twrIds(first)]),
     });
+    return [...calls, ['gotowe', twrIds(rows)]];
   }
 
   it("gives the first screen's rows first, then all rows, the first ones among them in the same order", async () => {

@@ -116,7 +116,7 @@ describe('the budget list', () => {
   const read = async (statements: string[], uztId: number, knhId: number): Promise<WpisBudzetu[]> => {
     const db = await deviceDatabase();
     if (statements.length > 0) await exec(db, ...statements);
-    return new Promise((resolve, reject) => wczytajBudzety(db, uztId, knhId, resolve, reject));
+    return wczytajBudzety(db, uztId, knhId);
   };
 
   it("offers the user's, the structure unit's, the customer's and the groups' budgets, each once", async () => {

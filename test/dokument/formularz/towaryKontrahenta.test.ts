@@ -3,7 +3,6 @@ import { installStores } from '../../../src/app/store/index.ts';
 import { ctrl_Murvant } from '../../../src/app/controller/ctrl_Murvant.ts';
 import { stanMagazynow } from '../../../src/businesslayer/dokument/formularz/listaTowarowWiersze.ts';
 import { wczytajTowaryKontrahenta } from '../../../src/businesslayer/dokument/formularz/towaryKontrahenta.ts';
-import type { RecordData } from '../../../src/framework/data/fields.ts';
 import { stores } from '../../../src/framework/data/Store.ts';
 import { exec } from '../../helpers/database.ts';
 import { documentDevice } from '../../helpers/document.ts';
@@ -20,22 +19,15 @@ describe("the Murvant build's customer's goods", () => {
       'INSERT INTO twktowarykontrahenta (twkKnhId, twkTwrId) VALUES (7, 2), (7, 3), (7, 2), (7, 4), (7, 5), (8, 6)',
       ...prepare,
     );
-    const result: { records?: RecordData[]; rows?: number; failed?: unknown; ended: number } = { ended: 0 };
-    wczytajTowaryKontrahenta(
-      device.db,
-      7,
-      { stan: (row) => stanMagazynow(row, [1, 2]), cena: (_id, ceny) => Number(ceny.split('-')[1].replace(',', '.')) },
-      (records, rows) => Object.assign(result, { records, rows }),
-      (error) => (result.failed = error),
-      () => result.ended++,
-    );
-    await device.settle();
-    return result;
+    return wczytajTowaryKontrahenta(device.db, 7, {
+      stan: (row) => stanMagazynow(row, [1, 2]),
+      cena: (_id, ceny) => Number(ceny.split('-')[1].replace(',', '.')),
+    });
   }
 
   it('lists every link of ordinary unblocked goods by search name, with stock and price, whatever the stock', async () => {
-    const { records, rows, ended } = await load();
-    expect([rows, ended]).toEqual([5, 1]);
+    const { records, wierszy } = await load();
+    expect(wierszy).toBe(5);
     expect(records?.map((r) => [r.twrId, r.twrMag1, r.twrMag2, r.twrMag3, r.twjNazwa, r.twjPrzelicznik])).toEqual([
       [3, 0, '7.00', 1, '', -1],
       [2, 7, '10.50', 9, '', -1],
@@ -43,9 +35,8 @@ describe("the Murvant build's customer's goods", () => {
     ]);
   });
 
-  it('a failed load is reported and still ends, so the selection is cleared', async () => {
-    const { records, failed, ended } = await load(['DROP TABLE twktowarykontrahenta']);
-    expect([records, failed !== undefined, ended]).toEqual([undefined, true, 1]);
+  it('a failed load rejects', async () => {
+    await expect(load(['DROP TABLE twktowarykontrahenta'])).rejects.toMatchObject({ message: expect.any(String) });
   });
 
   it('switched off, the goods list is emptied and not reloaded', () => {

@@ -34,6 +34,7 @@ import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showMessage } from '../../../controls/messages.ts';
 import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 
 type Wizyta = ControllerTypes['Wizyta'];
 
@@ -282,13 +283,11 @@ function dknZamowienieGotowkiCheckChange(box: Checkbox): void {
 
 /** The selected customer's unsettled receivables in the invoice list window; none, nothing opens. */
 function odbiorGotowki_ListaFaktur(): void {
-  wczytajNaleznosciDoOdbioru(
-    Main.db,
-    Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+  wczytajNaleznosciDoOdbioru(Main.db, Number(obecnieWybranyKnt.rekord.knhId ?? 0)).then(
     (rekordy) => {
       if (rekordy.length > 0) pokazListeFakturDoOdbioru(rekordy);
     },
-    errorAlert,
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
   );
 }
 
@@ -299,14 +298,15 @@ export function budzetSelectInitialize(select: SelectField): void {
     Main.db,
     Number(ZmienneGlobalneDokument.aktualnyUztId ?? 0),
     Number(obecnieWybranyKnt.rekord.knhId ?? 0),
+  ).then(
     (lista) => {
       stores.get('RetroBudzetyStore').setData(lista);
       select.setValue(AstrelDokumentObiekt.dknRtbId);
       select.resumeEvents();
     },
-    (error) => {
+    (e: unknown) => {
       select.resumeEvents();
-      errorAlert(error);
+      errorAlert(sqlErrorOf(e));
     },
   );
 }

@@ -30,6 +30,7 @@ import {
   typyListy,
   wybranaJednostka,
 } from './wyszukiwanieTowarow.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 
 const GRUPY_PLASKIE = 'TowaryGrupyBezPRM';
 const GRUPY_KORZENIE = 'TowaryGrupyBezPRMDrillDownStartStore';
@@ -119,15 +120,16 @@ export function frmDokument_FiltrujTowaryPoGrupieSQLQuery(
     },
     wiersze: kontekstWierszyListy(ster, sumy),
     towaryPromocji: promocja ? new Set(rekordy(MAGAZYN_TOWAROW).map((r) => Number(r.get('twrId')))) : null,
-    gotowe: (rows) => {
+  }).then(
+    (rows) => {
       listaTowarow.astrel_TypLadowanejListy = 'ZWYKLY';
       store?.setData(rows);
       if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
       getElement<TabPanel>('tabpanel[info=frmDokument]')?.setActiveItem(0);
       hideMaskNative();
     },
-    blad: errorAlert,
-  });
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
+  );
 }
 
 /** "Odśwież": the named groups under a parent, by name, as tiles. */

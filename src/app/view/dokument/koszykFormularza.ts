@@ -28,6 +28,7 @@ import { stores } from '../../../framework/data/Store.ts';
 import type { SegmentedButton } from '../../../framework/widgets/SegmentedButton.ts';
 import { zakonczMultiwybor } from './oknoMultiwyboru.ts';
 import { rekordTypuFormularza, wybranaJednostka } from './wyszukiwanieTowarow.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 
 /** What the segments need of the form's controller. */
 export interface SterowanieKoszykiem {
@@ -111,13 +112,14 @@ export function btnLstTowaryKoszykTapSQLQuery(ster: SterowanieKoszykiem): void {
       knhId: Number(obecnieWybranyKnt.rekord.knhId),
     },
     kontekst: kontekstKoszyka(ster),
-    gotowe: (rows) => {
+  }).then(
+    (rows) => {
       wypelnijListe(rows);
       list?.setMasked(false);
       hideMaskNative();
     },
-    blad: errorAlert,
-  });
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
+  );
 }
 
 /** The stock segment: the current group or the full list again, kept to goods in stock by the pressed segment. */

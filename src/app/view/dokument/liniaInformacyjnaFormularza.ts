@@ -15,6 +15,7 @@ import {
 } from '../../../businesslayer/dokument/formularz/liniaInformacyjna.ts';
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 import { getFont } from '../../../businesslayer/tools/fonts.ts';
 import { R2 } from '../../../businesslayer/tools/rounding.ts';
 import { getElement, hideKeyboard } from '../../../controls/screens.ts';
@@ -85,8 +86,7 @@ function napiszLinie(record: Model, jednostki: JednostkaTowaru[]): void {
 /** The information line of the first record, once its unit rows are read; the promotion status follows. */
 export function onWizTwrListItemTap(list: unknown, records?: readonly Model[]): void {
   const record = (records ?? (list instanceof FastList ? list.getSelection() : []))[0];
-  czytajJednostkiLiniiInformacyjnej(
-    record ? Number(record.get('twrId')) : 0,
+  czytajJednostkiLiniiInformacyjnej(record ? Number(record.get('twrId')) : 0).then(
     (jednostki) => {
       if (!record) return;
       try {
@@ -94,13 +94,10 @@ export function onWizTwrListItemTap(list: unknown, records?: readonly Model[]): 
       } catch (error) {
         errorAlert(error);
       }
-    },
-    (error) => errorAlert(error),
-    () => {
       const proId = ZmienneGlobalneDokument.aktualnieZaznaczonaPromocja;
-      if (proId > -1 && record)
-        Promocje.frmDokumentPromocje_PokazStatusBarPromocji(Number(record.get('twrId')), true, proId);
+      if (proId > -1) Promocje.frmDokumentPromocje_PokazStatusBarPromocji(Number(record.get('twrId')), true, proId);
     },
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
   );
 }
 

@@ -26,6 +26,7 @@ import { Panel } from '../../../framework/widgets/Panel.ts';
 import { NumberField, TextField } from '../../../framework/widgets/TextField.ts';
 import { OKNO_MODALNE } from './oknoModalne.ts';
 import { inputById } from '../../../framework/standInInputs.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 
 export const OKNO_ILOSCI_MINI = 'frmDokumet_DodajPozycjeMini';
 const BRAK_CENY = 'brak';
@@ -176,14 +177,12 @@ export function pokazujOknoDoIlosciMini(historia: (twrId: number, twrNazwa: stri
   }
 
   panel.show();
-  ostatniaCenaTowaru(
-    twrId,
-    liczba(obecnieWybranyKnt.rekord.knhId),
+  ostatniaCenaTowaru(twrId, liczba(obecnieWybranyKnt.rekord.knhId)).then(
     (found) => {
       if (found === undefined || found === null || panel.isDestroyed()) return;
       panel.down('[info=dknDodPozMini_OstatniaCena]', TextField)?.setValue(String(found));
     },
-    errorAlert,
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
   );
   ilosc.focus();
   return panel;

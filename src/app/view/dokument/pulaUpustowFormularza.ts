@@ -29,23 +29,22 @@ import { NumberField } from '../../../framework/widgets/TextField.ts';
 import { kontekstKoszyka, wypelnijListe } from './koszykFormularza.ts';
 import { wybranaJednostka } from './wyszukiwanieTowarow.ts';
 import { OKNO_MODALNE } from './oknoModalne.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
+
+const blad = (e: unknown) => errorAlert(sqlErrorOf(e));
 
 const MAGAZYN_PUL = 'puuPulaUpustowStore';
 const POPUP = 'frmDokSzczegolyBudzetu';
 
 /** The logged-in user's pools into the pool store. */
 export function frmDokument_wczytajPuuPuleUpustow(): void {
-  wczytajPuleUpustow(
-    Number(ZmienneGlobalneDokument.aktualnyUztId ?? 0),
-    (pule) => {
-      // Filled without its change: the first entry shown is no choice of the user's.
-      const select = getElement<SelectField>('selectfield[info=puuSelect]');
-      const fill = () => stores.get(MAGAZYN_PUL).setData(pule);
-      if (select) select.silently(fill);
-      else fill();
-    },
-    errorAlert,
-  );
+  wczytajPuleUpustow(Number(ZmienneGlobalneDokument.aktualnyUztId ?? 0)).then((pule) => {
+    // Filled without its change: the first entry shown is no choice of the user's.
+    const select = getElement<SelectField>('selectfield[info=puuSelect]');
+    const fill = () => stores.get(MAGAZYN_PUL).setData(pule);
+    if (select) select.silently(fill);
+    else fill();
+  }, blad);
 }
 
 /** The pool record the select shows. */
@@ -96,9 +95,7 @@ export function frmDokument_puuWybierzTowaryDlaPuli(twgId: number, magazynLP: ()
       grupaPuli: twgId,
     },
     kontekst: kontekstKoszyka({ frmDokument_PobierzWyranyMagazynLP: magazynLP }, false),
-    gotowe: wypelnijListe,
-    blad: errorAlert,
-  });
+  }).then(wypelnijListe, blad);
 }
 
 const wybraneTowary = (): { twrId: number; twrVat: number }[] =>

@@ -38,6 +38,7 @@ import { TOWARY_NADRZEDNE, WIDOCZNOSC_GRATISU } from '../frmDokSzczegolyPozycjiK
 import { frmDokument_PrzeliczOzycjeOknoSzczegolowe } from './przeliczeniaPozycji.ts';
 import type { Component } from '../../../framework/Component.ts';
 import { inputById } from '../../../framework/standInInputs.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 
 const ZA_DUZO = 'Nie można wprowadzić ilości większej niż: ';
 const PYTANIE_O_ZAPIS = 'Nie zapisano zmian, czy chcesz je zapisać?';
@@ -102,17 +103,15 @@ function zablokowaneRabaty(twrId: number): boolean {
 
 /** Units and price lists in one transaction, then the line's attribute fields. */
 function wypelnijTeksty(ster: SterowanieSzczegolami, w: frmDokSzczegolyPozycji, cena: number, twrCeny: string): void {
-  czytajJednostkiICenniki(
-    w.twrId,
-    (units) =>
-      w
-        .pole('twrOpakowaniaTowaru', TextField)
-        ?.setValue(tekstJednostek(cena, units, AstrelApp.TARGET_KOMPILACJI === 'RPX')),
-    (lists) => w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCennikow(lists, twrCeny)),
-    (error) => errorAlert(error),
-    () => {
+  czytajJednostkiICenniki(w.twrId).then(
+    ({ jednostki, cenniki }) => {
+      w.pole('twrOpakowaniaTowaru', TextField)?.setValue(
+        tekstJednostek(cena, jednostki, AstrelApp.TARGET_KOMPILACJI === 'RPX'),
+      );
+      w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCennikow(cenniki, twrCeny));
       if (!w.isDestroyed()) ster.budujListeAtrybutow(w.twrId);
     },
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
   );
 }
 

@@ -1,7 +1,10 @@
 // Opening of the Krodel build's line-details window; saving, the change check and closing are the standard ones.
 import { AstrelApp } from '../../../businesslayer/state/opcje.ts';
 import { AstrelDokumentObiekt } from '../../../businesslayer/dokument/AstrelDokumentObiekt.ts';
-import { czytajDaneOknaKrodel } from '../../../businesslayer/dokument/formularz/odczytyOknaPozycji.ts';
+import {
+  czytajDaneOknaKrodel,
+  type NazwaTowaru,
+} from '../../../businesslayer/dokument/formularz/odczytyOknaPozycji.ts';
 import { rodzajGratisu } from '../../../businesslayer/dokument/model/liniaXml.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { tekstCenJednostek } from '../../../businesslayer/dokument/formularz/pozycjaOtwarcie.ts';
@@ -29,6 +32,7 @@ import {
   pokazOkno,
   type SterowanieSzczegolami,
 } from './szczegolyPozycji.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 
 const liczba = (value: unknown) => Number(value) || 0;
 const tekst = (value: unknown) => (value === null || value === undefined ? '' : String(value));
@@ -39,7 +43,33 @@ function typGratisowGroszowych(): boolean {
   return czyTypGratisowGroszowych(tekst(rekordTypu(Number(typeId))?.get('dktNazwa')));
 }
 
-/** Units, promotion types, parent goods and goods information in one transaction; then the line attributes. */
+function pokazTypyPromocji(w: frmDokSzczegolyPozycjiKrodel, nazwy: readonly string[]): void {
+  const select = w.pole('frmDokPoz_TypPromocji', SelectField);
+  if (!select) return;
+  const value = select.getValue();
+  select.suspendEvents();
+  select.setOptions([{ text: '', value: '' }, ...nazwy.map(opcjaTypuPromocji)]);
+  select.setValue(value);
+  select.resumeEvents();
+}
+
+function pokazTowaryNadrzedne(
+  w: frmDokSzczegolyPozycjiKrodel,
+  towary: readonly NazwaTowaru[],
+  nadrzedne: readonly number[],
+): void {
+  w.pole(TOWARY_NADRZEDNE, Container)?.add(
+    towary.map(({ twrId, twrNazwa }) => ({
+      xtype: 'checkboxfield',
+      label: twrNazwa,
+      value: twrId,
+      checked: nadrzedne.includes(twrId),
+      listeners: { change: () => hideKeyboard() },
+    })),
+  );
+}
+
+/** Units, promotion types, parent goods and goods information read side by side; then the line attributes. */
 function wczytajDane(
   ster: SterowanieSzczegolami,
   w: frmDokSzczegolyPozycjiKrodel,
@@ -47,39 +77,15 @@ function wczytajDane(
   nadrzedne: readonly number[],
 ): void {
   const goods = [...new Set(AstrelDokumentObiekt.pozycje.map((p) => p.twrId))];
-  czytajDaneOknaKrodel(
-    w.twrId,
-    goods,
-    {
-      jednostki: (units) =>
-        w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCenJednostek(cenaJednostkowa, units)),
-      typyPromocji: (nazwy) => {
-        const select = w.pole('frmDokPoz_TypPromocji', SelectField);
-        if (!select) return;
-        const value = select.getValue();
-        select.suspendEvents();
-        select.setOptions([{ text: '', value: '' }, ...nazwy.map(opcjaTypuPromocji)]);
-        select.setValue(value);
-        select.resumeEvents();
-      },
-      towaryDokumentu: (towary) => {
-        const fieldset = w.pole(TOWARY_NADRZEDNE, Container);
-        fieldset?.add(
-          towary.map(({ twrId, twrNazwa }) => ({
-            xtype: 'checkboxfield',
-            label: twrNazwa,
-            value: twrId,
-            checked: nadrzedne.includes(twrId),
-            listeners: { change: () => hideKeyboard() },
-          })),
-        );
-      },
-      informacja: (row) => w.pokazInformacje(blokInformacjiTowaru(row)),
-    },
-    (error) => errorAlert(error),
-    () => {
+  czytajDaneOknaKrodel(w.twrId, goods).then(
+    (dane) => {
+      w.pole('twrCenyJednostkowe', TextField)?.setValue(tekstCenJednostek(cenaJednostkowa, dane.jednostki));
+      pokazTypyPromocji(w, dane.typyPromocji);
+      if (dane.towaryDokumentu) pokazTowaryNadrzedne(w, dane.towaryDokumentu, nadrzedne);
+      w.pokazInformacje(blokInformacjiTowaru(dane.informacja));
       if (!w.isDestroyed()) ster.budujListeAtrybutow(w.twrId);
     },
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
   );
 }
 

@@ -5,6 +5,7 @@ import { wyczyscKoszykTymczasowy } from '../../../businesslayer/dokument/formula
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
 import { flagiTypu, type WidokFormularza } from '../../../businesslayer/dokument/model/prawaTypu.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 import { showMessage } from '../../../controls/messages.ts';
 import { getElement } from '../../../controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../businesslayer/wizyty/obecnieWybranyKnt.ts';
@@ -136,7 +137,7 @@ export function frmDokZmienWidok(ster: SterowanieTypem, select: Component | unde
     for (const button of [...buttons, unit]) button?.setDisabled(false);
     ster.czyPoprzedniTypDokToPOS = false;
     ster.czyPoprzedniTypDokToGRATISYNSP = false;
-    wyczyscKoszykTymczasowy((error) => errorAlert(error));
+    wyczyscKoszykTymczasowy().catch((e: unknown) => errorAlert(sqlErrorOf(e)));
     return;
   }
   d.wybranaJMNieZapamietuj = true;

@@ -33,6 +33,7 @@ import {
 import { uslugiFormatki } from '../../../businesslayer/promocje/uslugiFormatki.ts';
 import { wypelnijFiltrTowarowPromocji } from '../../../businesslayer/promocje/filtrTowarow.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
+import { sqlErrorOf } from '../../../platform/database/index.ts';
 import { getElement, hideKeyboard } from '../../../controls/screens.ts';
 import { hideMaskNative } from '../../../controls/waitMask.ts';
 import { rekordTypu } from '../../../businesslayer/dokument/model/typDokumentu.ts';
@@ -236,14 +237,12 @@ export function frmDokument_WczytajPelnaListeTowarow(ster: SterowanieWyszukiwani
     przygotuj: trybPromocji ? wypelnijFiltrTowarowPromocji : undefined,
     rekord: store ? rekordSklepu(store) : undefined,
     pierwsze: wypelnij,
-    gotowe: (rows) => {
-      wypelnij(rows);
-      if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
-      poWczytaniuListyTowarow();
-      hideMaskNative();
-    },
-    blad: (error) => errorAlert(error),
-  });
+  }).then((rows) => {
+    wypelnij(rows);
+    if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
+    poWczytaniuListyTowarow();
+    hideMaskNative();
+  }, errorAlert);
 }
 
 /** A list row as the store's own record, made as the rows are built rather than all at once when they fill it. */
@@ -315,15 +314,13 @@ export function wczytajMaterialy(
     hideMaskNative();
     return;
   }
-  czytajWierszeMaterialow(
-    zapytanie,
-    rodzaj,
+  czytajWierszeMaterialow(zapytanie, rodzaj).then(
     (rows) => {
       if (rows.length > 0) listaTowarow.astrel_TypLadowanejListy = rodzaj;
       store.setData(rows);
       if (AstrelApp.FRMDOK_WIDOK_KATALOGZDJ) ster.budujListeKafelkow();
       hideMaskNative();
     },
-    (error) => errorAlert(error),
+    (e: unknown) => errorAlert(sqlErrorOf(e)),
   );
 }

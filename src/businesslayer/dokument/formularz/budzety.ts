@@ -1,4 +1,4 @@
-import { resultRows, type Database, type SqlError } from '../../../platform/database/index.ts';
+import type { Database } from '../../../platform/database/index.ts';
 
 /** The budget list's first entry: no budget. */
 const BRAK_BUDZETU = '<brak>';
@@ -33,22 +33,8 @@ function listaBudzetow(rows: readonly Record<string, unknown>[]): WpisBudzetu[] 
  * The budgets a marketing invoice of this user for this customer may charge: the user's own, those of the
  * user's structure unit, the customer's and those of the customer's groups.
  */
-export function wczytajBudzety(
-  db: Database,
-  uztId: number,
-  knhId: number,
-  gotowe: (lista: WpisBudzetu[]) => void,
-  blad: (error: SqlError) => void,
-): void {
-  let lista: WpisBudzetu[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(BUDZETY_SQL, [uztId, uztId, knhId, knhId], (_t, rs) => {
-        lista = listaBudzetow(resultRows(rs));
-      }),
-    blad,
-    () => gotowe(lista),
-  );
+export async function wczytajBudzety(db: Database, uztId: number, knhId: number): Promise<WpisBudzetu[]> {
+  return listaBudzetow(await db.read(BUDZETY_SQL, [uztId, uztId, knhId, knhId]));
 }
 
 /** The select's value as the document's budget: the "<brak>" entry is none. */

@@ -1,6 +1,5 @@
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Database, SqlParam } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import { przytnijTekstSzukania } from './listaTowarowSzukanie.ts';
 import { wierszeListyTowarow, type KontekstWierszy } from './listaTowarowWiersze.ts';
 import {
@@ -55,26 +54,15 @@ export interface WczytanieGrupy {
   wiersze: KontekstWierszy;
   /** The promotion's goods in promotion mode (outside the gift choice); null lists every goods. */
   towaryPromocji: ReadonlySet<number> | null;
-  gotowe(rows: RecordData[]): void;
-  blad(error: unknown): void;
 }
 
-/** The group query in one transaction; an empty group list gives no rows without a query. */
-export function wczytajGrupe(db: Database, g: WczytanieGrupy): void {
-  let rows: RecordData[] = [];
-  db.transaction(
-    (tx) => {
-      if (g.warunki.grupy.length === 0 || g.warunki.typy.length === 0) return;
-      const { sql, params } = zapytanieGrupy(g.warunki);
-      tx.executeSql(sql, params, (_t, rs) => {
-        const all = wierszeListyTowarow(resultRows(rs), g.wiersze);
-        const promotion = g.towaryPromocji;
-        rows = promotion ? all.filter((r) => promotion.has(Number(r.twrId))) : all;
-      });
-    },
-    g.blad,
-    () => g.gotowe(rows),
-  );
+/** The group query; an empty group list gives no rows without a query. */
+export async function wczytajGrupe(db: Database, g: WczytanieGrupy): Promise<RecordData[]> {
+  if (g.warunki.grupy.length === 0 || g.warunki.typy.length === 0) return [];
+  const { sql, params } = zapytanieGrupy(g.warunki);
+  const all = wierszeListyTowarow(await db.read(sql, params), g.wiersze);
+  const promotion = g.towaryPromocji;
+  return promotion ? all.filter((r) => promotion.has(Number(r.twrId))) : all;
 }
 
 /** The advanced filter's word fields: the text's pieces after the blank rule, numbered by their place, blanks skipped. */

@@ -1,7 +1,6 @@
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { SqlParam, SqlRow } from '../../../platform/database/index.ts';
 import type { Database } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import type { PozycjaDokumentu } from '../model/typy.ts';
 import { LINIA_ZWYKLA } from '../model/typy.ts';
 import { bezPolskichZnakow } from '../../tools/polishLetters.ts';
@@ -187,27 +186,18 @@ export interface WczytanieKoszyka {
   wiersze: readonly WierszKoszykaTMP[];
   warunki: WarunkiKoszyka;
   kontekst: KontekstKoszyka;
-  gotowe(rows: RecordData[]): void;
-  blad(error: unknown): void;
 }
 
 /** Two transactions one after the other: the work table rebuilt, then the basket query read into rows. */
-export function wczytajKoszyk(db: Database, w: WczytanieKoszyka): void {
-  db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM koszykTMP');
-      for (const row of w.wiersze)
-        tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm, dkpProId, dkpId) VALUES (?, ?, ?, ?)', row);
-    },
-    w.blad,
-    () => {
-      let rows: RecordData[] = [];
-      const { sql, params } = zapytanieKoszyka(w.warunki);
-      db.transaction(
-        (tx) => tx.executeSql(sql, params, (_t, rs) => void (rows = wierszeKoszyka(resultRows(rs), w.kontekst))),
-        w.blad,
-        () => w.gotowe(rows),
-      );
-    },
-  );
+export async function wczytajKoszyk(db: Database, w: WczytanieKoszyka): Promise<RecordData[]> {
+  await db.write(async (tx) => {
+    await Promise.all([
+      tx.execute('DELETE FROM koszykTMP'),
+      ...w.wiersze.map((row) =>
+        tx.execute('INSERT INTO koszykTMP (twrId, dkpIloscJm, dkpProId, dkpId) VALUES (?, ?, ?, ?)', row),
+      ),
+    ]);
+  });
+  const { sql, params } = zapytanieKoszyka(w.warunki);
+  return wierszeKoszyka(await db.read(sql, params), w.kontekst);
 }

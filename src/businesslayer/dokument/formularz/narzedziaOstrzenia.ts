@@ -1,6 +1,5 @@
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Database } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import { parseXml, XML_DECLARATION, XmlError, type XmlNode } from '../../sync/codecs/xml.ts';
 import { bezZnakowZastepczych, elementy, KORZEN, wartoscElementu } from '../model/liniaXml.ts';
 import { getDkpIloscXML, setDkpIloscXML } from '../pozycje/liniaXmlZapis.ts';
@@ -22,33 +21,17 @@ const DODANIE_NARZEDZIA =
 /** The element of the line XML that lists the chosen tools' ids, separated by commas. */
 const ELEMENT_OSTRZENIA = 'ostrzenie';
 
-/** One transaction: the tools of the customer and the good, by name, as records of the tool fields. */
-export function wczytajNarzedzia(
-  db: Database,
-  knhId: number,
-  twrId: number,
-  gotowe: (narzedzia: RecordData[]) => void,
-  blad: (error: unknown) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_NARZEDZI, [knhId, twrId], (_t, rs) =>
-        gotowe(resultRows(rs).map((row) => Object.fromEntries(POLA_NARZEDZIA.map((field) => [field, row[field]])))),
-      ),
-    blad,
-  );
+/** The tools of the customer and the good, by name, as records of the tool fields. */
+export async function wczytajNarzedzia(db: Database, knhId: number, twrId: number): Promise<RecordData[]> {
+  const rows = await db.read(ZAPYTANIE_NARZEDZI, [knhId, twrId]);
+  return rows.map((row) => Object.fromEntries(POLA_NARZEDZIA.map((field) => [field, row[field]])));
 }
 
-/** One transaction inserting the tool under the name as typed; `gotowe` runs once it is stored. */
-export function dodajNarzedzie(
-  db: Database,
-  knhId: number,
-  twrId: number,
-  nazwa: string,
-  gotowe: () => void,
-  blad: (error: unknown) => void,
-): void {
-  db.transaction((tx) => tx.executeSql(DODANIE_NARZEDZIA, [knhId, twrId, nazwa]), blad, gotowe);
+/** Inserts the tool under the name as typed, in a transaction of its own. */
+export async function dodajNarzedzie(db: Database, knhId: number, twrId: number, nazwa: string): Promise<void> {
+  await db.write(async (tx) => {
+    await tx.execute(DODANIE_NARZEDZIA, [knhId, twrId, nazwa]);
+  });
 }
 
 /** The tool ids of the first `ostrzenie` element; none for an empty text or one that does not parse. */

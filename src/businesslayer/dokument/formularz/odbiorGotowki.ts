@@ -1,5 +1,4 @@
 import type { Database } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import { tekstZwykly } from '../../tools/rounding.ts';
 
 /** The cash pick-up note of a document: the customer's unsettled invoices to collect cash for, each with the amount. */
@@ -26,25 +25,11 @@ function rekordNaleznosci(row: Readonly<Record<string, unknown>>): RekordNalezno
 }
 
 /** The customer's receivables with an amount still due, in the order the database gives them. */
-export function wczytajNaleznosciDoOdbioru(
-  db: Database,
-  knhId: number,
-  ok: (rekordy: RekordNaleznosci[]) => void,
-  fail: (error: unknown) => void,
-): void {
-  let rekordy: RekordNaleznosci[] = [];
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT * FROM nalNaleznosci WHERE nalKnhIdPlatnik = ? AND nalKwotaAktualna <> 0',
-        [knhId],
-        (_t, rs) => {
-          rekordy = resultRows(rs).map(rekordNaleznosci);
-        },
-      ),
-    fail,
-    () => ok(rekordy),
-  );
+export async function wczytajNaleznosciDoOdbioru(db: Database, knhId: number): Promise<RekordNaleznosci[]> {
+  const rows = await db.read('SELECT * FROM nalNaleznosci WHERE nalKnhIdPlatnik = ? AND nalKwotaAktualna <> 0', [
+    knhId,
+  ]);
+  return rows.map(rekordNaleznosci);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { resultRows, type SqlError, type SqlRow, type SqlTransaction } from '../../../platform/database/index.ts';
+import type { Database, SqlRow } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
 import type { CennikOkna, JednostkaOkna } from './pozycjaOtwarcie.ts';
 
@@ -12,79 +12,58 @@ export interface NazwaTowaru {
 }
 
 /** The goods' units in their stored order. */
-function czytajJednostki(tx: SqlTransaction, twrId: number, dalej: (units: JednostkaOkna[]) => void): void {
-  tx.executeSql(
+async function czytajJednostki(db: Database, twrId: number): Promise<JednostkaOkna[]> {
+  const rows = await db.read(
     'SELECT twjNazwa, twjPrzelicznik FROM twjTowaryJednostki WHERE twjTwrId = ? ORDER BY _ROWID_',
     [twrId],
-    (_t, rs) =>
-      dalej(
-        resultRows(rs).map((row) => ({ twjNazwa: tekst(row.twjNazwa), twjPrzelicznik: liczba(row.twjPrzelicznik) })),
-      ),
   );
+  return rows.map((row) => ({ twjNazwa: tekst(row.twjNazwa), twjPrzelicznik: liczba(row.twjPrzelicznik) }));
 }
 
-/**
- * The line window's goods units and then every price list in their stored order, in one transaction; each
- * answers inside it, `koniec` once it has completed.
- */
-export function czytajJednostkiICenniki(
-  twrId: number,
-  naJednostkach: (units: JednostkaOkna[]) => void,
-  naCennikach: (lists: CennikOkna[]) => void,
-  blad: (error: SqlError) => void,
-  koniec: () => void,
-): void {
-  baza.db.transaction(
-    (tx) => {
-      czytajJednostki(tx, twrId, naJednostkach);
-      tx.executeSql('SELECT cenId, cenNazwa FROM cenCenniki ORDER BY _ROWID_', [], (_t, rs) =>
-        naCennikach(resultRows(rs).map((row) => ({ cenId: liczba(row.cenId), cenNazwa: tekst(row.cenNazwa) }))),
-      );
-    },
-    blad,
-    koniec,
-  );
+/** The line window's goods units and every price list, in their stored order. */
+export interface JednostkiICenniki {
+  readonly jednostki: JednostkaOkna[];
+  readonly cenniki: CennikOkna[];
 }
 
-/** What the Krodel line window reads, each answered inside the one transaction. */
+/** The line window's goods units and then every price list in their stored order, read side by side. */
+export async function czytajJednostkiICenniki(twrId: number): Promise<JednostkiICenniki> {
+  const [jednostki, cenniki] = await Promise.all([
+    czytajJednostki(baza.db, twrId),
+    baza.db.read('SELECT cenId, cenNazwa FROM cenCenniki ORDER BY _ROWID_'),
+  ]);
+  return { jednostki, cenniki: cenniki.map((row) => ({ cenId: liczba(row.cenId), cenNazwa: tekst(row.cenNazwa) })) };
+}
+
+/** What the Krodel line window reads. */
 export interface DaneOknaKrodel {
-  jednostki(units: JednostkaOkna[]): void;
+  readonly jednostki: JednostkaOkna[];
   /** The promotion type names of the dictionary, by name. */
-  typyPromocji(nazwy: string[]): void;
+  readonly typyPromocji: string[];
   /** The names of the document's goods, by name; not read for a document without lines. */
-  towaryDokumentu(towary: NazwaTowaru[]): void;
+  readonly towaryDokumentu: NazwaTowaru[] | undefined;
   /** The goods' information row, if it has one. */
-  informacja(row: SqlRow | undefined): void;
+  readonly informacja: SqlRow | undefined;
 }
 
-/** The Krodel line window's units, promotion types, the document's goods and the goods' information, in this order. */
-export function czytajDaneOknaKrodel(
-  twrId: number,
-  towaryDokumentu: readonly number[],
-  dane: DaneOknaKrodel,
-  blad: (error: SqlError) => void,
-  koniec: () => void,
-): void {
-  baza.db.transaction(
-    (tx) => {
-      czytajJednostki(tx, twrId, (units) => dane.jednostki(units));
-      tx.executeSql('SELECT slwNazwa FROM slwSlownik WHERE slwTyp = 60 ORDER BY slwNazwa', [], (_t, rs) =>
-        dane.typyPromocji(resultRows(rs).map((row) => tekst(row.slwNazwa))),
-      );
-      if (towaryDokumentu.length > 0)
-        tx.executeSql(
+/** The Krodel line window's units, promotion types, the document's goods and the goods' information, side by side. */
+export async function czytajDaneOknaKrodel(twrId: number, towaryDokumentu: readonly number[]): Promise<DaneOknaKrodel> {
+  const db = baza.db;
+  const [jednostki, typy, towary, [informacja]] = await Promise.all([
+    czytajJednostki(db, twrId),
+    db.read('SELECT slwNazwa FROM slwSlownik WHERE slwTyp = 60 ORDER BY slwNazwa'),
+    towaryDokumentu.length > 0
+      ? db.read(
           `SELECT twrId, twrNazwa FROM twrTowary WHERE twrId IN (${towaryDokumentu.map(() => '?').join(',')}) ORDER BY twrNazwa`,
           [...towaryDokumentu],
-          (_t, rs) =>
-            dane.towaryDokumentu(
-              resultRows(rs).map((row) => ({ twrId: liczba(row.twrId), twrNazwa: tekst(row.twrNazwa) })),
-            ),
-        );
-      tx.executeSql('SELECT * FROM twetowaryinfo WHERE tweTwrId = ? LIMIT 1', [twrId], (_t, rs) =>
-        dane.informacja(resultRows(rs)[0]),
-      );
-    },
-    blad,
-    koniec,
-  );
+        )
+      : undefined,
+    db.read('SELECT * FROM twetowaryinfo WHERE tweTwrId = ? LIMIT 1', [twrId]),
+  ]);
+  return {
+    jednostki,
+    typyPromocji: typy.map((row) => tekst(row.slwNazwa)),
+    towaryDokumentu: towary?.map((row) => ({ twrId: liczba(row.twrId), twrNazwa: tekst(row.twrNazwa) })),
+    informacja,
+  };
 }

@@ -1,5 +1,4 @@
 import type { Database } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import { R2 } from '../../tools/rounding.ts';
 import { cenaZProcentu, CENA_GROSZ, procentyZCeny } from './pozycjaCeny.ts';
 
@@ -135,23 +134,13 @@ export function zapisOknaMini(
  * The goods' last price to the customer: the first line of it on the customer's documents from approved up to
  * before deleted (states 1 to 99), newest document first; undefined when there is none.
  */
-export function ostatniaCenaTowaru(
-  db: Database,
-  twrId: number,
-  knhId: number,
-  ok: (cena: unknown) => void,
-  fail: (error: unknown) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT p.dkpCenaOstatecznaNetto AS cena FROM dkpDokumentPozycje p ' +
-          'JOIN dknDokumenty n ON n.dknId = p.dkpDknId ' +
-          'WHERE p.dkpTwrId = ? AND n.dknKnhId = ? AND n.dknStan >= 1 AND n.dknStan <= 99 ' +
-          'ORDER BY n.dknDataUtworzenia DESC LIMIT 1',
-        [twrId, knhId],
-        (_t, rs) => ok(resultRows(rs)[0]?.cena),
-      ),
-    fail,
+export async function ostatniaCenaTowaru(db: Database, twrId: number, knhId: number): Promise<unknown> {
+  const [row] = await db.read(
+    'SELECT p.dkpCenaOstatecznaNetto AS cena FROM dkpDokumentPozycje p ' +
+      'JOIN dknDokumenty n ON n.dknId = p.dkpDknId ' +
+      'WHERE p.dkpTwrId = ? AND n.dknKnhId = ? AND n.dknStan >= 1 AND n.dknStan <= 99 ' +
+      'ORDER BY n.dknDataUtworzenia DESC LIMIT 1',
+    [twrId, knhId],
   );
+  return row?.cena;
 }

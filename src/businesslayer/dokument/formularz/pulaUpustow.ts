@@ -1,6 +1,5 @@
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
 import type { Database } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import type { PozycjaDokumentu } from '../model/typy.ts';
 import { R2, R2Kwoty, tekstDwaMiejsca, tekstZwykly } from '../../tools/rounding.ts';
 
@@ -28,31 +27,22 @@ function rekordyPul(uztId: number, rows: readonly PulaUpustow[]): PulaUpustow[] 
 }
 
 /** Reads the logged-in user's pools with their groups' names. */
-export function wczytajPuleUpustow(
-  db: Database,
-  uztId: number,
-  ok: (pule: PulaUpustow[]) => void,
-  fail: (error: unknown) => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'SELECT p.puuId, p.puuUztId, p.puuTwgId, p.puuWartosc, ' +
-          '(SELECT g.twgNazwa FROM twgTowaryGrupy g WHERE g.twgId = p.puuTwgId LIMIT 1) AS twgNazwa ' +
-          'FROM puuPulaUpustow p WHERE p.puuUztId = ? ORDER BY p._ROWID_',
-        [uztId],
-        (_t, rs) => {
-          const rows = resultRows(rs).map((r) => ({
-            puuId: Number(r.puuId),
-            puuUztId: Number(r.puuUztId),
-            puuTwgId: Number(r.puuTwgId),
-            puuWartosc: Number(r.puuWartosc) || 0,
-            twgNazwa: String(r.twgNazwa ?? ''),
-          }));
-          ok(rekordyPul(uztId, rows));
-        },
-      ),
-    fail,
+export async function wczytajPuleUpustow(db: Database, uztId: number): Promise<PulaUpustow[]> {
+  const rows = await db.read(
+    'SELECT p.puuId, p.puuUztId, p.puuTwgId, p.puuWartosc, ' +
+      '(SELECT g.twgNazwa FROM twgTowaryGrupy g WHERE g.twgId = p.puuTwgId LIMIT 1) AS twgNazwa ' +
+      'FROM puuPulaUpustow p WHERE p.puuUztId = ? ORDER BY p._ROWID_',
+    [uztId],
+  );
+  return rekordyPul(
+    uztId,
+    rows.map((r) => ({
+      puuId: Number(r.puuId),
+      puuUztId: Number(r.puuUztId),
+      puuTwgId: Number(r.puuTwgId),
+      puuWartosc: Number(r.puuWartosc) || 0,
+      twgNazwa: String(r.twgNazwa ?? ''),
+    })),
   );
 }
 

@@ -1,6 +1,5 @@
 import type { RecordData } from '../../../framework/data/fields.ts';
 import type { Database, SqlRow } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
 import { KOLUMNY_WIERSZA_TOWARU } from './listaTowarowZapytanie.ts';
 
@@ -36,28 +35,12 @@ function rekordyTowarowKontrahenta(rows: readonly SqlRow[], w: WycenaTowaru): Re
     });
 }
 
-/**
- * One transaction: the customer's goods read and turned into records for `gotowe`, with the rows read; `koniec` runs once it has
- * ended, whether it succeeded or not, and a failure goes to `blad`.
- */
-export function wczytajTowaryKontrahenta(
+/** The customer's goods, read and turned into records, with the number of rows read. */
+export async function wczytajTowaryKontrahenta(
   db: Database,
   knhId: number,
   w: WycenaTowaru,
-  gotowe: (records: RecordData[], wierszy: number) => void,
-  blad: (error: unknown) => void,
-  koniec: () => void,
-): void {
-  db.transaction(
-    (tx) =>
-      tx.executeSql(ZAPYTANIE_TOWAROW_KONTRAHENTA, [knhId], (_t, rs) => {
-        const rows = resultRows(rs);
-        gotowe(rekordyTowarowKontrahenta(rows, w), rows.length);
-      }),
-    (error) => {
-      blad(error);
-      koniec();
-    },
-    koniec,
-  );
+): Promise<{ records: RecordData[]; wierszy: number }> {
+  const rows = await db.read(ZAPYTANIE_TOWAROW_KONTRAHENTA, [knhId]);
+  return { records: rekordyTowarowKontrahenta(rows, w), wierszy: rows.length };
 }

@@ -1,5 +1,4 @@
 import type { Database } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
 import type { PozycjaDokumentu } from '../model/typy.ts';
 import { wartoscCeny } from '../../ceny/cenaTowaru.ts';
 import { tekstDwaMiejsca } from '../../tools/rounding.ts';
@@ -24,42 +23,28 @@ function iloscTowarow(pozycje: readonly PozycjaDokumentu[]): Map<number, number>
 export const komunikatWagi = (waga: number): string => `Twoje zamówienie waży: ${tekstDwaMiejsca(waga)} kg`;
 
 /**
- * The basket work table rebuilt from the gifts (quantity 0) and the lines, then, once that has completed, the
- * goods standing in it read with their information rows; `gotowe` gets the weight in kilograms.
+ * The basket work table rebuilt from the gifts (quantity 0) and the lines, then, once that has committed, the
+ * goods standing in it read with their information rows: resolves with the weight in kilograms.
  */
-export function policzWageZamowienia(
+export async function policzWageZamowienia(
   db: Database,
   pozycje: readonly PozycjaDokumentu[],
   gratisy: readonly number[],
-  gotowe: (waga: number) => void,
-  blad: (error: unknown) => void,
-): void {
-  db.transaction(
-    (tx) => {
-      tx.executeSql('DELETE FROM koszykTMP');
-      for (const twrId of gratisy) tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, 0)', [twrId]);
-      for (const p of pozycje)
-        tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', [p.twrId, p.twrIlosc]);
-    },
-    blad,
-    () => {
-      const quantities = iloscTowarow(pozycje);
-      let waga = 0;
-      db.transaction(
-        (tx) =>
-          tx.executeSql(
-            'SELECT twr.twrId, twe.tweStandard FROM twrTowary twr ' +
-              'JOIN (SELECT DISTINCT twrId FROM koszykTMP) k ON k.twrId = twr.twrId ' +
-              'JOIN twetowaryinfo twe ON twe.tweTwrId = twr.twrId GROUP BY twr.twrId',
-            [],
-            (_t, rs) => {
-              for (const row of resultRows(rs))
-                waga += (quantities.get(Number(row.twrId)) ?? 0) * masaTowaru(row.tweStandard);
-            },
-          ),
-        blad,
-        () => gotowe(waga),
-      );
-    },
+): Promise<number> {
+  await db.write(async (tx) => {
+    await Promise.all([
+      tx.execute('DELETE FROM koszykTMP'),
+      ...gratisy.map((twrId) => tx.execute('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, 0)', [twrId])),
+      ...pozycje.map((p) =>
+        tx.execute('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', [p.twrId, p.twrIlosc]),
+      ),
+    ]);
+  });
+  const quantities = iloscTowarow(pozycje);
+  const rows = await db.read(
+    'SELECT twr.twrId, twe.tweStandard FROM twrTowary twr ' +
+      'JOIN (SELECT DISTINCT twrId FROM koszykTMP) k ON k.twrId = twr.twrId ' +
+      'JOIN twetowaryinfo twe ON twe.tweTwrId = twr.twrId GROUP BY twr.twrId',
   );
+  return rows.reduce((waga, row) => waga + (quantities.get(Number(row.twrId)) ?? 0) * masaTowaru(row.tweStandard), 0);
 }

@@ -6,20 +6,14 @@ import type { DaneTypu } from '../model/prawaTypu.ts';
 import { DocumentStates, TRYB_FAKTURA_ZBIORCZA, TRYB_NOWY } from '../model/typy.ts';
 import { NIEUDANY_ZAPIS } from '../blokadaZakonczenia/bladZapisu.ts';
 import { odblokujZakonczenie, zablokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
-import {
-  aktualizujNaglowek,
-  czyTelefoniczne,
-  poWstawieniu,
-  przygotujAktualizacje,
-  przygotujWstawienie,
-  UNKNOWN_ERROR,
-  wstawNaglowek,
-} from '../naglowek/dokumentNaglowek.ts';
-import { przywrocPozycje, zapiszPozycje, type Zmiana } from '../zapis/dokumentPozycje.ts';
-import { sumyDoZapisu, zapiszSumy } from '../zapis/sumy.ts';
+import { czyTelefoniczne, poWstawieniu } from '../naglowek/dokumentNaglowek.ts';
+import { przywrocPozycje, type Zmiana } from '../zapis/dokumentPozycje.ts';
+import type { SumyNaglowka } from '../zapis/sumy.ts';
+import { OdmowaZapisu, zapiszDokumentWTransakcji } from '../zapis/zapisWTransakcji.ts';
 import { numeruj, zakonczZatwierdzenie } from '../numeracja/numerFinalny.ts';
 import { biezacyOkres } from '../../numeracja/okresNumeracji.ts';
 import { zmienStanyMaterialow, type ZmianaMaterialow } from '../../vuzodarare/materialyMarketingowe.ts';
+import { zatwierdzenieZVana, zmienStanyZatwierdzenia } from '../../vuzodarare/zmianyStanow.ts';
 import { obecnieWybranyKnt } from '../../wizyty/obecnieWybranyKnt.ts';
 import {
   czySprzedazZVana,
@@ -33,7 +27,7 @@ import {
 /**
  * The save of the open document from its form, as one business operation: the marketing stock its type moves,
  * the discount pools an approval changed, the header, the lines, the totals with the VAT rows and the state, and
- * for an approval the final number, all in one transaction. A failure at any step leaves the database as it was
+ * for an approval the final number and a van sale's stock and receivable, all in one transaction. A failure at any step leaves the database as it was
  * and the document in memory as it was, and says what to tell the user.
  */
 
@@ -47,9 +41,6 @@ export type WynikZapisu =
       readonly ekran: EkranPoZapisie;
     }
   | { readonly zapisany: false; readonly komunikat?: string };
-
-/** A save the database would take but the form must not make: the user is told `message`. */
-class OdmowaZapisu extends Error {}
 
 /** What the document held before the save, so that a failed one puts it back. */
 interface StanPrzedZapisem {
@@ -101,21 +92,6 @@ async function zapiszPule(tx: WriteTransaction, pule: readonly { puuId: number; 
   );
 }
 
-/** The header: inserted for a new document, its key bound at once; else updated while the form may change it. */
-async function zapiszNaglowek(tx: WriteTransaction, nowy: boolean): Promise<number | null> {
-  if (nowy) {
-    const dknId = await wstawNaglowek(tx, przygotujWstawienie());
-    if (dknId === undefined) throw new Error('Nie odczytano identyfikatora dokumentu.');
-    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
-    return dknId;
-  }
-  const aktualizacja = przygotujAktualizacje();
-  const wynik = await aktualizujNaglowek(tx, aktualizacja);
-  // A document closed meanwhile, or another customer's, is not the form's to change: nothing of the save stays.
-  if (wynik.nieznanyBlad || wynik.zamkniety) throw new OdmowaZapisu(UNKNOWN_ERROR);
-  return aktualizacja.dknId;
-}
-
 /** Saves the open document as `rodzaj` asks, in one transaction, and answers what the screen shows. */
 export async function zapiszDokumentFormularza(db: Database, rodzaj: RodzajZapisu): Promise<WynikZapisu> {
   const d = biezacyDokument;
@@ -125,22 +101,25 @@ export async function zapiszDokumentFormularza(db: Database, rodzaj: RodzajZapis
   const stan = stanZapisu(rodzaj);
   const materialy = materialyDokumentu();
   const pule = pulePoZapisie(rodzaj);
+  const zatwierdzenie = stan === DocumentStates.Approved;
+  const van = zatwierdzenie && czySprzedazZVana() ? zatwierdzenieZVana() : undefined;
   const okres = biezacyOkres();
   const telefoniczne = czyTelefoniczne();
   const zmiany: Zmiana[] = [];
-  let sumy: ReturnType<typeof sumyDoZapisu> | undefined;
+  let sumy: SumyNaglowka;
   d.dknStan = stan;
   zablokujZakonczenie();
   try {
-    await db.write(async (tx) => {
+    sumy = await db.write(async (tx) => {
       await zmienStanyMaterialow(tx, materialy);
       await zapiszPule(tx, pule);
-      const dknId = await zapiszNaglowek(tx, nowy);
-      await zapiszPozycje(tx, dknId, zmiany);
-      // The lines are valued as they are stored; the totals are taken from them after.
-      sumy = sumyDoZapisu();
-      await zapiszSumy(tx, dknId, stan, sumy);
-      if (stan === DocumentStates.Approved && dknId !== null) await numeruj(tx, dknId, okres);
+      const zapisany = await zapiszDokumentWTransakcji(tx, nowy, stan, zmiany);
+      const { dknId } = zapisany;
+      if (!zatwierdzenie || dknId === null) return zapisany.sumy;
+      await numeruj(tx, dknId, okres);
+      // The van's stock and the receivable read the stored number and totals.
+      if (van) await zmienStanyZatwierdzenia(tx, dknId, van);
+      return zapisany.sumy;
     });
   } catch (e) {
     przywroc(przed, zmiany);
@@ -153,11 +132,11 @@ export async function zapiszDokumentFormularza(db: Database, rodzaj: RodzajZapis
   if (nowy && dknId !== null) poWstawieniu(db, dknId, telefoniczne);
   const customer = obecnieWybranyKnt.rekord;
   customer.knhIloscDkn = (Number(customer.knhIloscDkn) || 0) + 1;
-  if (stan === DocumentStates.Approved) zakonczZatwierdzenie(czySprzedazZVana());
+  if (zatwierdzenie) zakonczZatwierdzenie(van !== undefined);
   return {
     zapisany: true,
-    netto: sumy?.netto ?? 0,
-    brutto: sumy?.brutto ?? 0,
+    netto: sumy.netto,
+    brutto: sumy.brutto,
     ekran: ekranPoZapisie(d._docOpenSource),
   };
 }

@@ -1,14 +1,19 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import { stores } from '../../../framework/data/Store.ts';
 import { platform } from '../../../platform/platform.ts';
-import type { SqlRow, SqlTransaction } from '../../../platform/database/index.ts';
+import type { Database, SqlRow, WriteTransaction } from '../../../platform/database/index.ts';
+import { ZmienneGlobalneDokument } from '../../state/sesjaIDokument.ts';
 import { maFlage } from '../../tools/flagiUprawnien.ts';
 import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showMessage } from '../../../controls/messages.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import { przeladujListeDokumentow } from '../numeracja/numerFinalny.ts';
-import { zapiszNowyDokument } from '../zapis/zapisDokumentu.ts';
+import { DocumentStates } from '../model/typy.ts';
+import { czyTelefoniczne, poWstawieniu } from '../naglowek/dokumentNaglowek.ts';
+import { przywrocPozycje, type Zmiana } from '../zapis/dokumentPozycje.ts';
+import type { SumyNaglowka } from '../zapis/sumy.ts';
+import { aktualizujFrmDokInfo } from '../zapis/sumyFormularza.ts';
+import { zapiszDokumentWTransakcji } from '../zapis/zapisWTransakcji.ts';
 import { dataZapisana, liczba, nowaPozycja, puste, tekst, ZAPYTANIE_DOKUMENTU } from '../zapis/otwieranie.ts';
 
 export const SKOPIOWANO = 'Dokument został skopiowany.';
@@ -48,10 +53,10 @@ function typKopii(dktId: number): number {
   return chosen ? Number(chosen.get('dktId')) : dktId;
 }
 
-export function pierwszyDostawca(tx: SqlTransaction, typ: 'D' | 'M', ustaw: (dstId: number) => void): void {
-  tx.executeSql('SELECT dstId FROM dstDostawcy WHERE dstTyp = ? ORDER BY dstLp LIMIT 1', [typ], (_t, rs) => {
-    if (rs.rows.length > 0) ustaw(Number(rs.rows.item(0).dstId));
-  });
+/** The first branch ('D') or warehouse ('M') by its order, in the caller's transaction; none when there is none. */
+export async function pierwszyDostawca(tx: WriteTransaction, typ: 'D' | 'M'): Promise<number | undefined> {
+  const [row] = await tx.rows('SELECT dstId FROM dstDostawcy WHERE dstTyp = ? ORDER BY dstLp LIMIT 1', [typ]);
+  return row === undefined ? undefined : Number(row.dstId);
 }
 
 /**
@@ -66,43 +71,60 @@ function miejsceKopii(wlasne: Pick<typeof biezacyDokument, 'oddzial' | 'magazyn'
   if (d.magazyn === null && (!zrodlaOddzial || d.oddzial === wlasne.oddzial)) d.magazyn = wlasne.magazyn;
 }
 
-function potwierdzKopie(): void {
-  przeladujListeDokumentow();
-  showMessage({ message: SKOPIOWANO, buttonOk: true });
+/** What a copy came to: stored, refused for a source without lines, or failed (nothing of it stored). */
+type WynikKopii = 'skopiowano' | 'bezPozycji' | 'nieudane';
+
+/** The source's header and lines become the held document, a new one of the selected customer. */
+function kopiaWPamieci(rows: readonly SqlRow[]): void {
+  const d = biezacyDokument;
+  const wlasne = { oddzial: d.oddzial, magazyn: d.magazyn };
+  for (const row of rows) {
+    naglowekZWiersza(row);
+    // A copy starts outside every discount pool: the pool is charged again when the copy is budgeted.
+    d.pozycje.push({ ...nowaPozycja(row, () => KLUCZ_PRZEJETY), dkpPuuId: 0, dkpPuuCena: 0 });
+  }
+  d.dknTypDokumentu = typKopii(d.dknTypDokumentu);
+  miejsceKopii(wlasne);
 }
 
 /**
- * Copies a stored document's header and lines to a new document of the selected customer, stored at once and
- * left in edit. The success is told once the copy's header, lines and totals are stored.
+ * Copies a stored document's header and lines to a new document of the selected customer, left in edit: the
+ * source is read, then the copy's header, lines and totals are stored in one transaction. A failure at any step
+ * stores nothing of the copy.
  */
+async function kopiujDokument(db: Database, dknId: number): Promise<WynikKopii> {
+  const przed = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  const zmiany: Zmiana[] = [];
+  let sumy: SumyNaglowka;
+  try {
+    const rows = await db.read(ZAPYTANIE_KOPII, [dknId]);
+    if (rows.length === 0) return 'bezPozycji';
+    kopiaWPamieci(rows);
+    biezacyDokument.dknStan = DocumentStates.Edit;
+    sumy = await db.write(async (tx) => (await zapiszDokumentWTransakcji(tx, true, DocumentStates.Edit, zmiany)).sumy);
+  } catch (error) {
+    ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = przed;
+    przywrocPozycje(zmiany);
+    console.error('Błąd podczas kopiowania dokumentu ', error);
+    return 'nieudane';
+  }
+  const kopia = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
+  if (kopia !== null) poWstawieniu(db, kopia, czyTelefoniczne());
+  aktualizujFrmDokInfo(sumy.netto, sumy.brutto, db);
+  return 'skopiowano';
+}
+
+/** The copy after the document's defaults, told once it is stored. */
 export function copy(dknId: number, docInit: (next: () => void) => void): void {
-  docInit(() => {
-    let lines = 0;
-    baza.db.transaction(
-      (tx) =>
-        tx.executeSql(ZAPYTANIE_KOPII, [dknId], (_t, rs) => {
-          const d = biezacyDokument;
-          const wlasne = { oddzial: d.oddzial, magazyn: d.magazyn };
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            naglowekZWiersza(row);
-            // A copy starts outside every discount pool: the pool is charged again when the copy is budgeted.
-            d.pozycje.push({ ...nowaPozycja(row, () => KLUCZ_PRZEJETY), dkpPuuId: 0, dkpPuuCena: 0 });
-          }
-          lines = rs.rows.length;
-          if (lines === 0) return;
-          d.dknTypDokumentu = typKopii(d.dknTypDokumentu);
-          miejsceKopii(wlasne);
-        }),
-      (error) => {
-        console.error('Bląd podczas łączenia dokumentów ', error);
-        errorAlert(error);
-        platform().dialogs.alert(NIEUDANE_KOPIOWANIE);
-      },
-      () => {
-        if (lines === 0) showMessage({ message: BEZ_POZYCJI, buttonOk: true });
-        else zapiszNowyDokument(baza.db, undefined, potwierdzKopie);
-      },
-    );
-  });
+  docInit(
+    () =>
+      void kopiujDokument(baza.db, dknId).then((wynik) => {
+        if (wynik === 'nieudane') platform().dialogs.alert(NIEUDANE_KOPIOWANIE);
+        else if (wynik === 'bezPozycji') showMessage({ message: BEZ_POZYCJI, buttonOk: true });
+        else {
+          przeladujListeDokumentow();
+          showMessage({ message: SKOPIOWANO, buttonOk: true });
+        }
+      }),
+  );
 }

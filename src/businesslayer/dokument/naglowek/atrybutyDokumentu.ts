@@ -1,7 +1,5 @@
 import { html, type SafeHtml } from '../../../framework/data/template.ts';
-import type { SqlRow } from '../../../platform/database/index.ts';
-import { baza } from '../../db/baza.ts';
-import { errorAlert } from '../../../controls/errorAlert.ts';
+import type { Database, SqlParam, SqlRow } from '../../../platform/database/index.ts';
 import { bezPolskichZnakow } from '../../tools/polishLetters.ts';
 
 /** Document attributes: definitions of a type's header and line questions and the answers stored for them. */
@@ -50,37 +48,31 @@ const DEFINITIONS =
   "WHERE a.atrTyp = ? AND (a.atrDktId IS NULL OR a.atrDktId = '' OR (a.atrObj = ? AND a.atrDktId = " +
   '(SELECT dknTypDokumentu FROM dknDokumenty WHERE dknId = ?))) ORDER BY a._ROWID_, w._ROWID_';
 
-type Tx = Parameters<Parameters<typeof baza.db.transaction>[0]>[0];
-
-/** The definitions of a kind that apply to the document, in the table's order, each with its stored answer. */
-function czytajDefinicje(tx: Tx, dknId: number, atrTyp: number, dalej: (defs: DefinicjaAtrybutu[]) => void): void {
-  const obj = atrTyp === ATRYBUT_NAGLOWKA ? 'dkn' : 'dkp';
-  tx.executeSql(DEFINITIONS, [dknId, atrTyp, obj, dknId], (_t, rs) => {
-    const defs: DefinicjaAtrybutu[] = [];
-    for (let i = 0; i < rs.rows.length; i++) {
-      const row = rs.rows.item(i);
-      const atrId = Number(row.atrId);
-      if (defs.some((d) => d.atrId === atrId)) continue;
-      defs.push({
-        atrId,
-        atrNazwa: text(row.atrNazwa),
-        atrY: text(row.atrY),
-        atrX: text(row.atrX),
-        odpowiedz: row.atwId === null || row.atwId === undefined ? null : text(row.atwAtrWartosc),
-        atwId: row.atwId === null || row.atwId === undefined ? null : Number(row.atwId),
-      });
-    }
-    dalej(defs);
-  });
+/** The definitions among the rows, in the table's order, each with its stored answer; a repeated one is skipped. */
+function definicje(rows: readonly SqlRow[]): DefinicjaAtrybutu[] {
+  const defs: DefinicjaAtrybutu[] = [];
+  for (const row of rows) {
+    const atrId = Number(row.atrId);
+    if (defs.some((d) => d.atrId === atrId)) continue;
+    defs.push({
+      atrId,
+      atrNazwa: text(row.atrNazwa),
+      atrY: text(row.atrY),
+      atrX: text(row.atrX),
+      odpowiedz: row.atwId === null || row.atwId === undefined ? null : text(row.atwAtrWartosc),
+      atwId: row.atwId === null || row.atwId === undefined ? null : Number(row.atwId),
+    });
+  }
+  return defs;
 }
 
-export function wczytajAtrybutyNaglowka(dknId: number, dalej: (defs: DefinicjaAtrybutu[]) => void): void {
-  let read: DefinicjaAtrybutu[] = [];
-  baza.db.transaction(
-    (tx) => czytajDefinicje(tx, dknId, ATRYBUT_NAGLOWKA, (defs) => (read = defs)),
-    errorAlert,
-    () => dalej(read),
-  );
+/** The parameters of the definitions of a kind that apply to the document. */
+function definicjeDokumentu(dknId: number, atrTyp: number): SqlParam[] {
+  return [dknId, atrTyp, atrTyp === ATRYBUT_NAGLOWKA ? 'dkn' : 'dkp', dknId];
+}
+
+export async function wczytajAtrybutyNaglowka(db: Database, dknId: number): Promise<DefinicjaAtrybutu[]> {
+  return definicje(await db.read(DEFINITIONS, definicjeDokumentu(dknId, ATRYBUT_NAGLOWKA)));
 }
 
 const INSERT_ANSWER =
@@ -88,29 +80,29 @@ const INSERT_ANSWER =
   'VALUES (1, ?, ?, ?, ?, NULL, 0)';
 
 /** Writes the pending header answers: a stored one is updated or, cleared, deleted; a new one inserted. */
-export function zapiszOdpowiedziNaglowka(dknId: number, odpowiedzi: readonly OdpowiedzNaglowka[], dalej?: () => void) {
-  baza.db.transaction(
-    (tx) =>
-      czytajDefinicje(tx, dknId, ATRYBUT_NAGLOWKA, (defs) => {
-        for (const def of defs) {
-          const pending = odpowiedzi.find((o) => o.atrId === def.atrId && o.dknId === dknId);
-          if (!pending) continue;
-          if (def.atwId !== null) {
-            if (pending.wartosc === '') tx.executeSql('DELETE FROM atwAtrybutyWartosci WHERE atwId = ?', [def.atwId]);
-            else {
-              tx.executeSql('UPDATE atwAtrybutyWartosci SET atwAtrWartosc = ? WHERE atwId = ?', [
-                pending.wartosc,
-                def.atwId,
-              ]);
-            }
-          } else if (pending.wartosc !== '') {
-            tx.executeSql(INSERT_ANSWER, [def.atrId, 'dkn', dknId, pending.wartosc]);
-          }
+export function zapiszOdpowiedziNaglowka(
+  db: Database,
+  dknId: number,
+  odpowiedzi: readonly OdpowiedzNaglowka[],
+): Promise<void> {
+  return db.write(async (tx) => {
+    const defs = definicje(await tx.rows(DEFINITIONS, definicjeDokumentu(dknId, ATRYBUT_NAGLOWKA)));
+    for (const def of defs) {
+      const pending = odpowiedzi.find((o) => o.atrId === def.atrId && o.dknId === dknId);
+      if (!pending) continue;
+      if (def.atwId !== null) {
+        if (pending.wartosc === '') await tx.execute('DELETE FROM atwAtrybutyWartosci WHERE atwId = ?', [def.atwId]);
+        else {
+          await tx.execute('UPDATE atwAtrybutyWartosci SET atwAtrWartosc = ? WHERE atwId = ?', [
+            pending.wartosc,
+            def.atwId,
+          ]);
         }
-      }),
-    errorAlert,
-    () => dalej?.(),
-  );
+      } else if (pending.wartosc !== '') {
+        await tx.execute(INSERT_ANSWER, [def.atrId, 'dkn', dknId, pending.wartosc]);
+      }
+    }
+  });
 }
 
 const LINES =
@@ -143,60 +135,48 @@ function wpisyPozycji(rows: readonly SqlRow[]): WpisPozycji[] {
   return [...entries.values()];
 }
 
-export function wczytajAtrybutyPozycji(
+/** The line definitions and the document's line rows with their answers, read side by side. */
+export async function wczytajAtrybutyPozycji(
+  db: Database,
   dknId: number,
-  dalej: (defs: DefinicjaAtrybutu[], wpisy: WpisPozycji[]) => void,
-): void {
-  let defs: DefinicjaAtrybutu[] = [];
-  const rows: SqlRow[] = [];
-  baza.db.transaction(
-    (tx) => {
-      czytajDefinicje(tx, dknId, ATRYBUT_POZYCJI, (read) => (defs = read));
-      tx.executeSql(LINES, [dknId], (_t, rs) => {
-        for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-      });
-    },
-    errorAlert,
-    () => dalej(defs, wpisyPozycji(rows)),
-  );
+): Promise<{ defs: DefinicjaAtrybutu[]; wpisy: WpisPozycji[] }> {
+  const [defs, rows] = await Promise.all([
+    db.read(DEFINITIONS, definicjeDokumentu(dknId, ATRYBUT_POZYCJI)),
+    db.read(LINES, [dknId]),
+  ]);
+  return { defs: definicje(defs), wpisy: wpisyPozycji(rows) };
 }
 
 /** Every shown answer of the lines is written again: stored rows of its attribute deleted, then inserted anew. */
-export function zapiszOdpowiedziPozycji(klucze: readonly number[], wpisy: readonly WpisPozycji[], dalej?: () => void) {
-  baza.db.transaction(
-    (tx) => {
-      for (const entry of wpisy) {
-        if (!klucze.includes(entry.dkpId)) continue;
-        for (const answer of entry.atrybuty) {
-          tx.executeSql("DELETE FROM atwAtrybutyWartosci WHERE atwAtrId = ? AND atwObjId = ? AND atwObj = 'dkp'", [
-            answer.atrId,
-            entry.dkpId,
-          ]);
-          if (answer.atwAtrWartosc !== null) {
-            tx.executeSql(INSERT_ANSWER, [answer.atrId, 'dkp', entry.dkpId, answer.atwAtrWartosc]);
-          }
+export function zapiszOdpowiedziPozycji(
+  db: Database,
+  klucze: readonly number[],
+  wpisy: readonly WpisPozycji[],
+): Promise<void> {
+  return db.write(async (tx) => {
+    for (const entry of wpisy) {
+      if (!klucze.includes(entry.dkpId)) continue;
+      for (const answer of entry.atrybuty) {
+        await tx.execute("DELETE FROM atwAtrybutyWartosci WHERE atwAtrId = ? AND atwObjId = ? AND atwObj = 'dkp'", [
+          answer.atrId,
+          entry.dkpId,
+        ]);
+        if (answer.atwAtrWartosc !== null) {
+          await tx.execute(INSERT_ANSWER, [answer.atrId, 'dkp', entry.dkpId, answer.atwAtrWartosc]);
         }
       }
-    },
-    errorAlert,
-    () => dalej?.(),
-  );
+    }
+  });
 }
 
 /** The stored answers of the document: of its header and of its line rows. */
-export function policzOdpowiedzi(dknId: number, dalej: (ile: number) => void): void {
-  let count = 0;
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        "SELECT count(*) AS ile FROM atwAtrybutyWartosci WHERE (atwObj = 'dkn' AND atwObjId = ?) OR " +
-          "(atwObj = 'dkp' AND atwObjId IN (SELECT dkpId FROM dkpDokumentPozycje WHERE dkpDknId = ?))",
-        [dknId, dknId],
-        (_t, rs) => (count = Number(rs.rows.item(0).ile)),
-      ),
-    errorAlert,
-    () => dalej(count),
+export async function policzOdpowiedzi(db: Database, dknId: number): Promise<number> {
+  const [row] = await db.read(
+    "SELECT count(*) AS ile FROM atwAtrybutyWartosci WHERE (atwObj = 'dkn' AND atwObjId = ?) OR " +
+      "(atwObj = 'dkp' AND atwObjId IN (SELECT dkpId FROM dkpDokumentPozycje WHERE dkpDknId = ?))",
+    [dknId, dknId],
   );
+  return Number(row.ile);
 }
 
 /** Replaces or adds each value's answer in every chosen entry. */

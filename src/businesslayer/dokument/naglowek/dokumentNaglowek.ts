@@ -8,7 +8,6 @@ import {
   type WriteTransaction,
 } from '../../../platform/database/index.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
-import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
 import { odblokujZakonczenie, zablokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
 import { DocumentStates } from '../model/typy.ts';
 import { zapiszPoycjeGPS } from '../../gps/GPS.ts';
@@ -252,25 +251,7 @@ export async function aktualizujNaglowek(tx: WriteTransaction, a: AktualizacjaNa
   return { zamkniety, nieznanyBlad: zamkniety || (a.wEdycji && obcy) };
 }
 
-/**
- * Writes the held header into the bound document while it is in state Edit and belongs to the selected
- * customer, then the lines and totals; `callback` runs at the very end. A document stored in another state
- * (approved, sent) is not the form's to change: its lines and totals are not written either, nor is the
- * continuation run.
- */
-export function updateDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callback?: () => void): void {
-  const aktualizacja = przygotujAktualizacje();
-  void db
-    .write(async (tx) => {
-      const wynik = await aktualizujNaglowek(tx, aktualizacja);
-      if (wynik.nieznanyBlad) showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
-      return !wynik.zamkniety;
-    })
-    .then(
-      (otwarty) => {
-        if (otwarty) pozycjeISumy(callback);
-        else odblokujZakonczenie();
-      },
-      (e: unknown) => zglosNieudanyZapis(sqlErrorOf(e)),
-    );
+/** A document closed meanwhile, or another customer's in edit, is the unknown error the user is told of. */
+export function zglosNieznanyBlad(): void {
+  showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
 }

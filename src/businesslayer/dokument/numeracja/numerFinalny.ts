@@ -4,7 +4,8 @@ import { platform } from '../../../platform/platform.ts';
 import { sqlErrorOf, type SqlRow, type WriteTransaction } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
-import { modyfikujStanyMagazynu } from '../../vuzodarare/zmianyStanow.ts';
+import { zatwierdzenieZVana, zmienStanyZatwierdzenia } from '../../vuzodarare/zmianyStanow.ts';
+import { BladKrokuStanu } from '../../vuzodarare/bladZapisuStanu.ts';
 import { biezacyDokument } from '../model/biezacyDokument.ts';
 import {
   biezacyOkres,
@@ -138,11 +139,13 @@ export async function numeruj(tx: WriteTransaction, dknId: number, okres: Okres)
   await zapisz(rozwinWzorzec(row.numWzorzec ?? '', wartosci(n)), n, odNowa);
 }
 
-/** The approval's follow-ups, once the number is stored (or kept, or nothing was found to number). */
+/**
+ * The approval's follow-ups, once the number (and for a van sale the stock and the receivable) is stored, or kept,
+ * or nothing was found to number.
+ */
 export function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
   const d = biezacyDokument;
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
-  if (czyModyfikowacStanMag) modyfikujStanyMagazynu(baza.db);
   if (d.czyWydrukowacFakture) {
     d.czyWydrukowacFakture = false;
     poZatwierdzeniu.wydrukujDokumentUtworzony(dknId, d.TYPWYDRUKU);
@@ -152,21 +155,26 @@ export function zakonczZatwierdzenie(czyModyfikowacStanMag: boolean): void {
 }
 
 /**
- * Gives the document named by `ostatnioDodanyDok_DknId` its final number from its series' counter, in one
- * transaction; a failure undoes it, is told, and skips the follow-ups.
+ * Gives the document named by `ostatnioDodanyDok_DknId` its final number from its series' counter and, when
+ * `czyModyfikowacStanMag`, moves its van stock and writes its receivable, in one transaction; a failure undoes
+ * all of it, is told, and skips the follow-ups.
  */
 export function ustawNumerFinalnyDokumentu(czyModyfikowacStanMag: boolean): void {
   const dknId = ZmienneGlobalneDokument.ostatnioDodanyDok_DknId;
   const okres = biezacyOkres();
+  const van = czyModyfikowacStanMag ? zatwierdzenieZVana() : undefined;
   void baza.db
     .write(async (tx) => {
-      if (dknId !== null && dknId !== undefined) await numeruj(tx, dknId, okres);
+      if (dknId === null || dknId === undefined) return;
+      await numeruj(tx, dknId, okres);
+      if (van) await zmienStanyZatwierdzenia(tx, dknId, van);
     })
     .then(
       () => zakonczZatwierdzenie(czyModyfikowacStanMag),
       (e: unknown) => {
-        errorAlert(sqlErrorOf(e));
-        platform().dialogs.alert(NIEUDANA_NUMERACJA);
+        const stan = e instanceof BladKrokuStanu;
+        errorAlert(sqlErrorOf(stan ? e.przyczyna : e));
+        platform().dialogs.alert(stan ? e.message : NIEUDANA_NUMERACJA);
       },
     );
 }

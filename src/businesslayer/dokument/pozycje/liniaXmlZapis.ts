@@ -1,5 +1,5 @@
 import { AstrelApp } from '../../state/opcje.ts';
-import type { SqlResultSet } from '../../../platform/database/index.ts';
+import type { SqlRow, WriteTransaction } from '../../../platform/database/index.ts';
 import { baza } from '../../db/baza.ts';
 import { konwertujDateKrotka } from '../../../controls/dates.ts';
 import { zaokraglanieRabatow } from '../../tools/discounts.ts';
@@ -72,21 +72,8 @@ function tekstOdpowiedzi(value: unknown, atrTyp: number): string {
   return String(value);
 }
 
-function atrZapamietajWartoscDomyslna(
-  twaTwrId: number,
-  twaAtrId: number,
-  twaWartosc: string,
-  twaKnhId: number | null | undefined,
-): void {
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        'INSERT INTO twatowaryatrybuty (twaId, twaTwrId, twaAtrId, twaWartosc, twaKnhId) VALUES (1, ?, ?, ?, ?)',
-        [twaTwrId, twaAtrId, twaWartosc, twaKnhId ?? null],
-      ),
-    errorAlert,
-  );
-}
+const INSERT_ZAPAMIETANA =
+  'INSERT INTO twatowaryatrybuty (twaId, twaTwrId, twaAtrId, twaWartosc, twaKnhId) VALUES (1, ?, ?, ?, ?)';
 
 /**
  * Writes the answers of the open line attribute form and the three figures as the line XML of the good's lines
@@ -117,17 +104,21 @@ interface ZapisLinii {
  */
 let czekajace: ZapisLinii[] | undefined;
 
-/** The open line attribute form's answers as XML, remembering the ones to keep for the good. */
-function odpowiedziFormularza(rs: SqlResultSet, twrId: number): string {
+/**
+ * The open line attribute form's answers as XML. The answers to keep are remembered for the good and the
+ * customer; a failure to remember one is told and the line keeps its answers.
+ */
+async function odpowiedziFormularza(tx: WriteTransaction, definicje: readonly SqlRow[], twrId: number) {
   let xml = '';
-  for (let i = 0; i < rs.rows.length; i++) {
-    const { atrId, atrTyp, atrCzyZapisywac } = rs.rows.item(i);
+  for (const { atrId, atrTyp, atrCzyZapisywac } of definicje) {
     const answer = ekranDokumentu().odpowiedzAtrybutu(Number(atrId), Number(atrTyp));
     if (!answer) continue;
     const value = tekstOdpowiedzi(answer.wartosc, Number(atrTyp));
     xml += atrybutXml(Number(atrId), value);
     if (atrCzyZapisywac === 'True' && value !== '') {
-      atrZapamietajWartoscDomyslna(twrId, Number(atrId), value, obecnieWybranyKnt.rekord.knhId);
+      const knhId = obecnieWybranyKnt.rekord.knhId ?? null;
+      const blad = await tx.attempt(INSERT_ZAPAMIETANA, [twrId, Number(atrId), value, knhId]);
+      if (blad) errorAlert(blad);
     }
   }
   return xml;
@@ -148,25 +139,27 @@ function zapiszOdpowiedziIRabaty(
   }
   const zapisy: ZapisLinii[] = [{ twrId, kind, koniec }];
   czekajace = zapisy;
-  const texts: string[] = [];
-  baza.db.transaction(
-    (tx) => {
+  baza.db
+    .write(async (tx) => {
       czekajace = undefined;
-      tx.executeSql(`${DEFINICJE} ORDER BY _ROWID_`, [], (_t, rs) => {
-        for (const z of zapisy) texts.push(`${XML_DECLARATION}<${KORZEN}>${odpowiedziFormularza(rs, z.twrId)}`);
-      });
-    },
-    (error) => {
-      // A transaction that never began leaves no write waiting for it.
-      if (czekajace === zapisy) czekajace = undefined;
-      errorAlert(error);
-    },
-    () =>
-      zapisy.forEach((z, i) => {
-        setDkpIloscXML(z.twrId, texts[i] + z.koniec, z.kind);
-        zamknijOknoSzczegolow(z.twrId);
-      }),
-  );
+      const definicje = await tx.rows(`${DEFINICJE} ORDER BY _ROWID_`);
+      const texts: string[] = [];
+      for (const z of zapisy)
+        texts.push(`${XML_DECLARATION}<${KORZEN}>${await odpowiedziFormularza(tx, definicje, z.twrId)}`);
+      return texts;
+    })
+    .then(
+      (texts) =>
+        zapisy.forEach((z, i) => {
+          setDkpIloscXML(z.twrId, texts[i] + z.koniec, z.kind);
+          zamknijOknoSzczegolow(z.twrId);
+        }),
+      (error: unknown) => {
+        // A transaction that never began leaves no write waiting for it.
+        if (czekajace === zapisy) czekajace = undefined;
+        errorAlert(error);
+      },
+    );
 }
 
 /** The customer's rate of the good: the one a caller has just computed for it, unless a client build answers it. */
@@ -252,32 +245,23 @@ function poleAtrybutu(definition: DefinicjaAtrybutu, answers: ReturnType<typeof 
  */
 export function budujListeAtrybutow(twrId: number): void {
   const answers = czytajLinieXml(getDkpIloscXML(twrId));
-  const definitions: DefinicjaAtrybutu[] = [];
-  baza.db.transaction(
-    (tx) =>
-      tx.executeSql(
-        `SELECT a.atrId, a.atrTyp, a.atrNazwa, a.atrOpis, (SELECT twaWartosc FROM twatowaryatrybuty ` +
-          `WHERE twaAtrId = a.atrId AND twaKnhId = ? AND twaTwrId = ? ORDER BY _ROWID_ DESC LIMIT 1) AS twaWartosc ` +
-          `FROM (${DEFINICJE} ORDER BY _ROWID_) a`,
-        [obecnieWybranyKnt.rekord.knhId ?? null, twrId],
-        (_t, rs) => {
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            definitions.push({
-              atrId: Number(row.atrId),
-              atrTyp: Number(row.atrTyp),
-              atrNazwa: String(row.atrNazwa ?? ''),
-              atrOpis: String(row.atrOpis ?? ''),
-              twaWartosc: row.twaWartosc === null || row.twaWartosc === undefined ? '' : String(row.twaWartosc),
-            });
-          }
-        },
-      ),
-    errorAlert,
-    () => {
+  baza.db
+    .read(
+      `SELECT a.atrId, a.atrTyp, a.atrNazwa, a.atrOpis, (SELECT twaWartosc FROM twatowaryatrybuty ` +
+        `WHERE twaAtrId = a.atrId AND twaKnhId = ? AND twaTwrId = ? ORDER BY _ROWID_ DESC LIMIT 1) AS twaWartosc ` +
+        `FROM (${DEFINICJE} ORDER BY _ROWID_) a`,
+      [obecnieWybranyKnt.rekord.knhId ?? null, twrId],
+    )
+    .then((rows) => {
+      const definitions = rows.map((row): DefinicjaAtrybutu => ({
+        atrId: Number(row.atrId),
+        atrTyp: Number(row.atrTyp),
+        atrNazwa: String(row.atrNazwa ?? ''),
+        atrOpis: String(row.atrOpis ?? ''),
+        twaWartosc: row.twaWartosc === null || row.twaWartosc === undefined ? '' : String(row.twaWartosc),
+      }));
       if (definitions.length > 0) {
         ekranDokumentu().pokazAtrybutyLinii(definitions.map((definition) => poleAtrybutu(definition, answers)));
       }
-    },
-  );
+    }, errorAlert);
 }

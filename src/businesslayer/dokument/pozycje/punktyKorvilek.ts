@@ -1,7 +1,5 @@
 import { AstrelApp } from '../../state/opcje.ts';
 import type { Database } from '../../../platform/database/index.ts';
-import { resultRows } from '../../../platform/database/index.ts';
-import { errorAlert } from '../../../controls/errorAlert.ts';
 import { tekstZwykly } from '../../tools/rounding.ts';
 import { wpisyCeny } from './ceny.ts';
 import type { PozycjaDokumentu } from '../model/typy.ts';
@@ -57,71 +55,56 @@ const ZAPYTANIE_OPCJI =
   'SELECT u.uzoWartosc FROM uzoUzytkownikOpcje u JOIN opcOpcje o ON o.opcId = u.uzoOpcId ' +
   'WHERE u.uzoUztId = ? AND o.opcNazwa = ? COLLATE NOCASE';
 
-/** The counters from 0, today's and the month's points read; `dalej` runs once the read has succeeded. */
-export function startujPunkty(db: Database, uztId: number, dzisiaj: string, dalej: () => void): void {
+/** The counters from 0, then today's and the month's points read. */
+export async function startujPunkty(db: Database, uztId: number, dzisiaj: string): Promise<void> {
   const p = punktyKorvilek;
   zerujLiczniki();
-  db.transaction(
-    (tx) => {
-      tx.executeSql(ZAPYTANIE_OPCJI, [uztId, OPCJA_PUNKTY_DZISIAJ], (_t, rs) => {
-        const row = resultRows(rs)[0];
-        if (row) p.PUNKTY_KORVILEK_DZISIAJ = punktyDzisiaj(String(row.uzoWartosc ?? ''), dzisiaj);
-      });
-      tx.executeSql(ZAPYTANIE_OPCJI, [uztId, OPCJA_PUNKTY_MSC], (_t, rs) => {
-        const row = resultRows(rs)[0];
-        if (row) p.PUNKTY_KORVILEK_MSC = liczbaNaPoczatku(String(row.uzoWartosc ?? ''));
-      });
-    },
-    errorAlert,
-    dalej,
-  );
+  const [[today], [month]] = await Promise.all([
+    db.read(ZAPYTANIE_OPCJI, [uztId, OPCJA_PUNKTY_DZISIAJ]),
+    db.read(ZAPYTANIE_OPCJI, [uztId, OPCJA_PUNKTY_MSC]),
+  ]);
+  if (today) p.PUNKTY_KORVILEK_DZISIAJ = punktyDzisiaj(String(today.uzoWartosc ?? ''), dzisiaj);
+  if (month) p.PUNKTY_KORVILEK_MSC = liczbaNaPoczatku(String(month.uzoWartosc ?? ''));
 }
 
 /** The open document's points from 0: its lines through the basket work table, one result per line. */
-export function przeliczPunktyDokumentu(db: Database, pozycje: readonly PozycjaDokumentu[], gotowe?: () => void): void {
+export function przeliczPunktyDokumentu(db: Database, pozycje: readonly PozycjaDokumentu[]): Promise<void> {
   const lines = pozycje.map((p) => [p.twrId, p.twrIlosc]);
-  db.transaction(
-    (tx) => {
-      punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = 0;
-      tx.executeSql('DELETE FROM koszykTMP');
-      for (const line of lines) tx.executeSql('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', line);
-      tx.executeSql(
-        'SELECT twr.twrCeny, k.dkpIloscJm FROM twrTowary twr JOIN koszykTMP k ON k.twrId = twr.twrId',
-        [],
-        (_t, rs) => {
-          let points = 0;
-          for (const row of resultRows(rs)) {
-            const quantity = Number(row.dkpIloscJm) || 0;
-            for (const perUnit of punktyZaJednostke(row.twrCeny)) points += perUnit * quantity;
-          }
-          punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = points;
-        },
-      );
-    },
-    errorAlert,
-    gotowe,
-  );
+  return db.write(async (tx) => {
+    punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = 0;
+    await tx.execute('DELETE FROM koszykTMP');
+    for (const line of lines) await tx.execute('INSERT INTO koszykTMP (twrId, dkpIloscJm) VALUES (?, ?)', line);
+    const rows = await tx.rows(
+      'SELECT twr.twrCeny, k.dkpIloscJm FROM twrTowary twr JOIN koszykTMP k ON k.twrId = twr.twrId',
+    );
+    let points = 0;
+    for (const row of rows) {
+      const quantity = Number(row.dkpIloscJm) || 0;
+      for (const perUnit of punktyZaJednostke(row.twrCeny)) points += perUnit * quantity;
+    }
+    punktyKorvilek.PUNKTY_KORVILEK_DOKUMENT = points;
+  });
 }
 
 /**
  * The document's points added to today's and stored in the user's existing row; the counters are cleared once
  * stored. A failed update leaves the row and the counters as they were, so finishing again adds nothing twice.
  */
-export function zapiszPunktyDzisiaj(db: Database, uztId: number, dzisiaj: string): void {
+export async function zapiszPunktyDzisiaj(db: Database, uztId: number, dzisiaj: string): Promise<void> {
   const p = punktyKorvilek;
   const before = p.PUNKTY_KORVILEK_DZISIAJ;
   p.PUNKTY_KORVILEK_DZISIAJ = before + p.PUNKTY_KORVILEK_DOKUMENT;
-  db.transaction(
-    (tx) =>
-      tx.executeSql(
+  try {
+    await db.write(async (tx) => {
+      await tx.execute(
         'UPDATE uzoUzytkownikOpcje SET uzoWartosc = ? WHERE uzoUztId = ? AND uzoOpcId IN ' +
           '(SELECT opcId FROM opcOpcje WHERE opcNazwa = ? COLLATE NOCASE)',
         [`${dzisiaj}@${tekstZwykly(p.PUNKTY_KORVILEK_DZISIAJ)}`, uztId, OPCJA_PUNKTY_DZISIAJ],
-      ),
-    (error) => {
-      p.PUNKTY_KORVILEK_DZISIAJ = before;
-      errorAlert(error);
-    },
-    zerujLiczniki,
-  );
+      );
+    });
+  } catch (error) {
+    p.PUNKTY_KORVILEK_DZISIAJ = before;
+    throw error;
+  }
+  zerujLiczniki();
 }

@@ -255,46 +255,46 @@ export function wpisIlosciTowaru(linie: () => OperacjeLinii) {
       const price = liczbaZTekstu(dkpCenaOstatecznaNetto, 'pln');
       const discount = liczbaZTekstu(dkpRabatNarzutOst, '%');
       const krokXml = () => ustawDkpIloscXML(twrId, kind, rabatKnh, rabatOperatora, rabatRazem);
-      baza.db.transaction(
-        (tx) =>
-          tx.executeSql('SELECT twrCeny, twrVat, twrTyp FROM twrTowary WHERE twrId = ?', [twrId], (_t, rs) => {
-            if (rs.rows.length === 0) return;
-            const row = rs.rows.item(0);
-            const twrCeny = String(row.twrCeny ?? '');
-            const vat = Number(row.twrVat) || 0;
-            const listPrice = wyliczCeneNettoCennik(twrId, twrCeny);
-            const customerPrice = wyliczCeneNettoKlienta(twrId, twrCeny, 0);
-            const ops = linie();
-            const line = {
-              twrId,
-              twrVat: vat,
-              dkpCenaCennikaNetto: listPrice,
-              dkpCenaOdbiorcy: customerPrice,
-              dkpCenaOstatecznaNetto: price,
-              dkpRabatNarzutOst: discount,
-              dkpModyfikacjaRabatem,
-              dkpUwagi,
-              proId: dkpProId,
-            };
-            const index = ops.czyJuzDodany(twrId, 'index', kind) as number;
-            if (index >= 0) {
-              ops.updatePozycja(index, { ...line, ilosc: quantity }, { krokXml, dkpAtrId: kind, partia: twpId });
-            } else if (quantity !== 0) {
-              ops.addPozycja(
-                { ...line, ilosc: quantity },
-                { twrCeny, krokXml, twrTyp: Number(row.twrTyp) || 0, dkpAtrId: kind, partia: twpId },
-              );
-            }
-          }),
-        (error) => {
-          errorAlert(error);
-          const window = biezacyDokument.popupEdycjaPozycjiZamowienia as { hide?(): void } | null;
-          window?.hide?.();
-          biezacyDokument.popupEdycjaPozycjiZamowienia = null;
-          formularzDokumentu().ustawGratisFaktura(false);
-        },
-        () => ekranDokumentu().odswiezWybranyTowar(),
-      );
+      baza.db
+        .read('SELECT twrCeny, twrVat, twrTyp FROM twrTowary WHERE twrId = ?', [twrId])
+        .then(([row]) => {
+          if (!row) return;
+          const twrCeny = String(row.twrCeny ?? '');
+          const vat = Number(row.twrVat) || 0;
+          const listPrice = wyliczCeneNettoCennik(twrId, twrCeny);
+          const customerPrice = wyliczCeneNettoKlienta(twrId, twrCeny, 0);
+          const ops = linie();
+          const line = {
+            twrId,
+            twrVat: vat,
+            dkpCenaCennikaNetto: listPrice,
+            dkpCenaOdbiorcy: customerPrice,
+            dkpCenaOstatecznaNetto: price,
+            dkpRabatNarzutOst: discount,
+            dkpModyfikacjaRabatem,
+            dkpUwagi,
+            proId: dkpProId,
+          };
+          const index = ops.czyJuzDodany(twrId, 'index', kind) as number;
+          if (index >= 0) {
+            ops.updatePozycja(index, { ...line, ilosc: quantity }, { krokXml, dkpAtrId: kind, partia: twpId });
+          } else if (quantity !== 0) {
+            ops.addPozycja(
+              { ...line, ilosc: quantity },
+              { twrCeny, krokXml, twrTyp: Number(row.twrTyp) || 0, dkpAtrId: kind, partia: twpId },
+            );
+          }
+        })
+        .then(
+          () => ekranDokumentu().odswiezWybranyTowar(),
+          (error: unknown) => {
+            errorAlert(error);
+            const window = biezacyDokument.popupEdycjaPozycjiZamowienia as { hide?(): void } | null;
+            window?.hide?.();
+            biezacyDokument.popupEdycjaPozycjiZamowienia = null;
+            formularzDokumentu().ustawGratisFaktura(false);
+          },
+        );
     },
 
     /** The quantity ("count") or a value ("val" with "netto" or "brutto") of the good's first line; 0 without. */

@@ -40,47 +40,44 @@ function odswiezListe(): void {
 export function zestawy(linie: () => OperacjeLinii) {
   function modyfikujPozycjeZestawuNaDokumencie(zesId: number, ileZestawow?: number | null): void {
     const count = ileZestawow ?? 0;
-    baza.db.transaction(
-      (tx) =>
-        tx.executeSql(MEMBERS, [zesId], (_t, rs) => {
-          const ops = linie();
-          for (let i = 0; i < rs.rows.length; i++) {
-            const row = rs.rows.item(i);
-            const twrId = Number(row.zepTwrId);
-            const twrCeny = String(row.twrCeny ?? '');
-            const vat = Number(row.twrVat) || 0;
-            const price = cenaCzlonkaZestawu(twrId, twrCeny, Number(row.zepCena) || 0);
-            const quantity = count * Number(row.zepIlosc) || 0;
-            const remark = `Zestaw ${String(row.zesNazwa ?? '')}`;
-            const index = ops.czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
-            const priced = {
-              twrVat: vat,
-              dkpCenaCennikaNetto: price.cennik,
-              dkpCenaOdbiorcy: price.odbiorcy,
-              dkpCenaOstatecznaNetto: price.ostateczna,
-              dkpRabatNarzutOst: price.rabat,
-              dkpModyfikacjaRabatem: 0,
-              dkpUwagi: remark,
-              proId: price.proId,
-            };
-            if (index >= 0) {
-              if (quantity > 0) {
-                const raised = biezacyDokument.pozycje[index].twrIlosc + quantity;
-                ops.updatePozycja(index, { ...priced, twrId, ilosc: raised });
-              } else {
-                ops.removePozycje(index);
-              }
-            } else if (quantity !== 0) {
-              const typ = Number(row.twrTyp) || 0;
-              ops.addPozycja({ ...priced, twrId, ilosc: quantity }, { twrCeny, twrTyp: typ, dkpAtrId: LINIA_ZWYKLA });
-              const added = ops.czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
-              if (added >= 0) Object.assign(biezacyDokument.pozycje[added], { isDirty: true, dkpZesId: zesId });
+    baza.db
+      .read(MEMBERS, [zesId])
+      .then((rows) => {
+        const ops = linie();
+        for (const row of rows) {
+          const twrId = Number(row.zepTwrId);
+          const twrCeny = String(row.twrCeny ?? '');
+          const vat = Number(row.twrVat) || 0;
+          const price = cenaCzlonkaZestawu(twrId, twrCeny, Number(row.zepCena) || 0);
+          const quantity = count * Number(row.zepIlosc) || 0;
+          const remark = `Zestaw ${String(row.zesNazwa ?? '')}`;
+          const index = ops.czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
+          const priced = {
+            twrVat: vat,
+            dkpCenaCennikaNetto: price.cennik,
+            dkpCenaOdbiorcy: price.odbiorcy,
+            dkpCenaOstatecznaNetto: price.ostateczna,
+            dkpRabatNarzutOst: price.rabat,
+            dkpModyfikacjaRabatem: 0,
+            dkpUwagi: remark,
+            proId: price.proId,
+          };
+          if (index >= 0) {
+            if (quantity > 0) {
+              const raised = biezacyDokument.pozycje[index].twrIlosc + quantity;
+              ops.updatePozycja(index, { ...priced, twrId, ilosc: raised });
+            } else {
+              ops.removePozycje(index);
             }
+          } else if (quantity !== 0) {
+            const typ = Number(row.twrTyp) || 0;
+            ops.addPozycja({ ...priced, twrId, ilosc: quantity }, { twrCeny, twrTyp: typ, dkpAtrId: LINIA_ZWYKLA });
+            const added = ops.czyJuzDodany(twrId, 'index', LINIA_ZWYKLA) as number;
+            if (added >= 0) Object.assign(biezacyDokument.pozycje[added], { isDirty: true, dkpZesId: zesId });
           }
-        }),
-      errorAlert,
-      odswiezListe,
-    );
+        }
+      })
+      .then(odswiezListe, errorAlert);
   }
 
   return {

@@ -6,6 +6,8 @@ import { DocumentStates, PREFIKS_WYCOFANEGO } from '../model/typy.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
 import { showMessage } from '../../../controls/messages.ts';
 import { zmniejszStanWgDokumentu, zwiekszNaStanWgDokumentu } from '../../vuzodarare/zmianyStanow.ts';
+import { BladKrokuStanu } from '../../vuzodarare/bladZapisuStanu.ts';
+import { platform } from '../../../platform/platform.ts';
 import { maFlage } from '../../tools/flagiUprawnien.ts';
 
 export const TYLKO_OSTATNI = 'Można usunąć tylko ostatni, niewysłany dokument tego typu.';
@@ -91,31 +93,29 @@ async function wycofaj(tx: WriteTransaction, dknId: number, doc: UsuwanyDokument
  */
 export function deleteDokumentAndPozycje(db: Database, dknId: number): void {
   const okres = biezacyOkres();
-  void db
-    .write((tx) => usunLubWycofaj(db, tx, dknId, okres))
-    .then(
-      (odwrocStan) => odwrocStan?.(),
-      (e: unknown) => errorAlert(sqlErrorOf(e)),
-    );
+  db.write((tx) => usunLubWycofaj(tx, dknId, okres)).catch((e: unknown) => {
+    if (!(e instanceof BladKrokuStanu)) {
+      errorAlert(sqlErrorOf(e));
+      return;
+    }
+    // Nothing of the withdrawal stays: the document keeps its number and its stock.
+    errorAlert(sqlErrorOf(e.przyczyna));
+    platform().dialogs.alert(e.message);
+  });
 }
 
-/** Resolves with the stock change to reverse once a withdrawal has committed. */
-async function usunLubWycofaj(
-  db: Database,
-  tx: WriteTransaction,
-  dknId: number,
-  okres: Okres,
-): Promise<(() => void) | undefined> {
+/** Removes or withdraws the document; a withdrawn one gives back its van stock in the same transaction. */
+async function usunLubWycofaj(tx: WriteTransaction, dknId: number, okres: Okres): Promise<void> {
   const [doc] = await tx.rows<UsuwanyDokument & SqlRow>(SELECT_DOKUMENT, [dknId]);
   if (doc === undefined) return undefined;
   const rodzaj = rodzajTypu(doc.dknTypDokumentu);
   if (!rodzaj.sprzedazZeStanu || doc.dknStan === DocumentStates.Edit) {
     await usunDokumentZBazy(dknId, tx);
-    return undefined;
+    return;
   }
   if (doc.dknStan !== DocumentStates.Approved) {
     odmow();
-    return undefined;
+    return;
   }
   const params = [
     doc.dknTypDokumentu,
@@ -127,10 +127,8 @@ async function usunLubWycofaj(
   const maksimum = last === undefined ? null : last.maksimum;
   if (maksimum === null || maksimum !== doc.dknNumerDokumentu) {
     odmow();
-    return undefined;
+    return;
   }
   await wycofaj(tx, dknId, doc);
-  return rodzaj.przyjecie
-    ? () => zmniejszStanWgDokumentu(db, dknId)
-    : () => zwiekszNaStanWgDokumentu(db, dknId, rodzaj.korekta);
+  await (rodzaj.przyjecie ? zmniejszStanWgDokumentu(tx, dknId) : zwiekszNaStanWgDokumentu(tx, dknId, rodzaj.korekta));
 }

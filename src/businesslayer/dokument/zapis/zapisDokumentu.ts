@@ -1,8 +1,18 @@
 import { sqlErrorOf, type Database } from '../../../platform/database/index.ts';
 import type { PolaczenieBazy } from '../../db/baza.ts';
-import { addDocument, updateDocument } from '../naglowek/dokumentNaglowek.ts';
-import { dodajPozycjeDoDokumentu } from './dokumentPozycje.ts';
-import { przeliczWartosciDokumentu } from './sumy.ts';
+import { errorAlert } from '../../../controls/errorAlert.ts';
+import { zglosNieudanyZapis } from '../blokadaZakonczenia/bladZapisu.ts';
+import { odblokujZakonczenie } from '../blokadaZakonczenia/przycisk.ts';
+import { biezacyDokument } from '../model/biezacyDokument.ts';
+import { DocumentStates } from '../model/typy.ts';
+import {
+  addDocument,
+  aktualizujNaglowek,
+  przygotujAktualizacje,
+  zglosNieznanyBlad,
+} from '../naglowek/dokumentNaglowek.ts';
+import { dodajPozycjeDoDokumentu, przywrocPozycje, zapiszPozycje, type Zmiana } from './dokumentPozycje.ts';
+import { przeliczWartosciDokumentu, sumyDoZapisu, zapiszSumy } from './sumy.ts';
 import { aktualizujFrmDokInfo } from './sumyFormularza.ts';
 
 /** Writes the open document's lines, then its totals, VAT rows and state; `callback` runs at the very end. */
@@ -18,9 +28,49 @@ export function zapiszNowyDokument(db: Database, callback?: () => void, poZapisi
   addDocument(db, () => zapiszPozycjeISumy(db, poZapisie), callback);
 }
 
-/** Writes the open document's header, then its lines and totals; `callback` runs at the very end. */
+/**
+ * Writes the held header into the bound document, then its lines and totals, in one transaction; `callback` runs
+ * once it has committed. A document stored in another state (approved, sent) is not the form's to change: its
+ * lines and totals are not written either, nor is the continuation run. A failure at any step leaves the document
+ * as it was stored, and its lines dirty, so that the next save writes them.
+ */
 export function zapiszZmianyDokumentu(db: Database, callback?: () => void): void {
-  updateDocument(db, (next) => zapiszPozycjeISumy(db, next), callback);
+  const aktualizacja = przygotujAktualizacje();
+  const stan = biezacyDokument.dknStan ?? DocumentStates.Edit;
+  const zmiany: Zmiana[] = [];
+  // Which step failed: the lines tell their own failure.
+  let wPozycjach = false;
+  void db
+    .write(async (tx) => {
+      const wynik = await aktualizujNaglowek(tx, aktualizacja);
+      if (wynik.zamkniety) return { wynik };
+      wPozycjach = true;
+      await zapiszPozycje(tx, aktualizacja.dknId, zmiany);
+      wPozycjach = false;
+      // The lines are valued as they are stored; the totals are taken from them after.
+      const sumy = sumyDoZapisu();
+      await zapiszSumy(tx, aktualizacja.dknId, stan, sumy);
+      return { wynik, sumy };
+    })
+    .then(
+      ({ wynik, sumy }) => {
+        if (wynik.nieznanyBlad) zglosNieznanyBlad();
+        if (sumy) {
+          aktualizujFrmDokInfo(sumy.netto, sumy.brutto, db);
+          callback?.();
+        }
+        odblokujZakonczenie();
+      },
+      (e: unknown) => {
+        przywrocPozycje(zmiany);
+        if (!wPozycjach) {
+          zglosNieudanyZapis(sqlErrorOf(e));
+          return;
+        }
+        errorAlert(sqlErrorOf(e));
+        odblokujZakonczenie();
+      },
+    );
 }
 
 export function usunPozycjeDokumentu(baza: PolaczenieBazy, dkpId: number): void {
