@@ -18,9 +18,10 @@ const NO_PAGE_THROUGH_GLOBAL = [
   },
 ];
 const NO_SCREEN_IN_BUSINESS = [NO_COMPONENT_LOOKUP, ...NO_PAGE_THROUGH_GLOBAL];
+// The application reads and writes through `read` and `write`; the callback transaction is the executor's own.
 const NO_CALLBACK_TRANSACTION = {
   selector: "CallExpression[callee.property.name='transaction']",
-  message: 'The synchronisation uses read and write of the database, not callback transactions.',
+  message: 'Read and write through read and write of the database, not through callback transactions.',
 };
 const SQL_STATEMENT = '/\\b(SELECT|INSERT INTO|DELETE FROM|UPDATE \\w+ SET)\\b/';
 // SQLite reads `select … from` as it reads `SELECT`: in lower or mixed case a statement is known by its shape.
@@ -83,20 +84,14 @@ export default tseslint.config(
         { name: 'document', message: 'The business layer does not reach the page; hand it a port instead.' },
         { name: 'window', message: 'The business layer does not reach the page; hand it a port instead.' },
       ],
-      'no-restricted-syntax': ['error', ...NO_SCREEN_IN_BUSINESS],
+      'no-restricted-syntax': ['error', ...NO_SCREEN_IN_BUSINESS, NO_CALLBACK_TRANSACTION],
     },
-  },
-  {
-    // The synchronisation runs on read and write, awaiting its steps; no callback transaction comes back.
-    files: ['src/businesslayer/sync/**/*.ts'],
-    ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_SCREEN_IN_BUSINESS, NO_CALLBACK_TRANSACTION] },
   },
   {
     // Screens and controllers hold no SQL: they read and write through the business layer's functions.
     files: ['src/app/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_SQL_TEXT] },
+    rules: { 'no-restricted-syntax': ['error', ...NO_SQL_TEXT, NO_CALLBACK_TRANSACTION] },
   },
   {
     // A view does not take the connection: what it shows comes through business functions.

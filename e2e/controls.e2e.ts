@@ -93,6 +93,13 @@ async function expectRowShown(page: Page, index: number): Promise<Box> {
   return row;
 }
 
+/** The mean height of the goods rows in the page, as they are drawn. */
+const averageRowHeight = (page: Page): Promise<number> =>
+  page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-info="WyborTowarow"] .fc-fl-item')];
+    return rows.reduce((sum, row) => sum + row.getBoundingClientRect().height, 0) / rows.length;
+  });
+
 /** Opens the soft keyboard on a row's input as a tap on it does in the document form, the row scrolled to first. */
 async function openKeyboardOn(page: Page, index: number): Promise<void> {
   await page.evaluate((i) => window.kontrolki.lista().itemAt(i)?.scrollIntoView({ block: 'center' }), index);
@@ -226,10 +233,16 @@ describeInBrowser('touch controls in Chromium', (session) => {
       return document.elementFromPoint(view.x + 100, view.y + 100)?.closest('.fc-fl-item')?.id;
     });
     const shown = Number(shownId?.slice('fc-item-id-'.length));
-    expect(Math.abs(shown * 47 - (await scrolled()))).toBeLessThan(47 * 3);
-    await page.locator(`#input_${1000 + shown + 1}`).click();
+    const rowHeight = await averageRowHeight(page);
+    expect(Math.abs(shown * rowHeight - (await scrolled()))).toBeLessThan(rowHeight * 3);
+    // The rows not drawn hold the place of rows as high as those drawn: the scroll bar tells the list's length.
+    const length = await page.locator('[data-info="WyborTowarow"] .fc-fl-scroll').evaluate((el) => el.scrollHeight);
+    expect(Math.abs(length / (20_000 * rowHeight) - 1)).toBeLessThan(0.01);
+    // The next row with an input: every seventh row shows a marker instead.
+    const next = (shown + 1) % 7 === 3 ? shown + 2 : shown + 1;
+    await page.locator(`#input_${1000 + next}`).click();
     await expect.poll(() => keyboard(page).isVisible()).toBe(true);
-    expect(await selectedRows(page)).toEqual([`fc-item-id-${shown + 1}`]);
+    expect(await selectedRows(page)).toEqual([`fc-item-id-${next}`]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -296,6 +309,47 @@ describeInBrowser('touch controls in Chromium', (session) => {
         expect(Math.abs(row.y - opened.y)).toBeLessThan(1);
       }
       await closeKeyboard(page);
+    }
+    // Far up from there, into groups of rows not drawn yet, some lower or higher than they were taken to be (a
+    // marked row is lower): every step still lands where the first row stood.
+    await openKeyboardOn(page, 15_000);
+    const opened = await expectRowShown(page, 15_000);
+    for (let expected = 15_000, step = 0; step < 40; step++) {
+      expected -= expected % 7 === 4 ? 2 : 1;
+      await key(page, 'Wstecz').click();
+      expect(await selectedRows(page)).toEqual([`fc-item-id-${expected}`]);
+      const row = await expectRowShown(page, expected);
+      expect(Math.abs(row.y - opened.y), `row ${expected}`).toBeLessThan(1);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the rows in view in place while the first rows are drawn above them', async () => {
+    const { page, errors, context } = await openControls(session);
+    const scrollBy = (dy: number) =>
+      page.evaluate((by) => {
+        document.querySelector('[data-info="WyborTowarow"] .fc-fl-scroll')!.scrollTop += by;
+      }, dy);
+    // Drawn again deep in the list, the rows not drawn take the height of the rows there: at one of these places
+    // their 25 rows have a marked row fewer than the first 25, so the first rows are lower than they were taken to be.
+    for (const place of [10_000, 10_025]) {
+      await page.evaluate(async (at) => {
+        const list = window.kontrolki.lista();
+        list.setScrollToTopOnRefresh(false);
+        list.select(at, false, false, 'top');
+        await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
+        list.refresh();
+        list.select(60, false, false, 'top');
+      }, place);
+      await scrollBy(-1000);
+      const before = await boxOf(page, '#fc-item-id-30');
+      expect(await page.locator('#fc-item-id-0').count()).toBe(0);
+      // Up by 500 px: the first rows come near the view and are drawn above it.
+      await scrollBy(-500);
+      await page.locator('#fc-item-id-0').waitFor({ state: 'attached' });
+      const after = await boxOf(page, '#fc-item-id-30');
+      expect(after.y - before.y, `drawn again at ${place}`).toBeCloseTo(500, 0);
     }
     expect(errors).toEqual([]);
     await context.close();

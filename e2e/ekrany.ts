@@ -333,6 +333,36 @@ function unreadableText(page: Page, part = 'body'): Promise<string[]> {
   }, part);
 }
 
+/** The least height (and width) a finger hits without missing. */
+const MIN_TARGET = 40;
+
+/** Every shown control in the view lower or narrower than a finger's target: its tag, classes or text, and its size. */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, input:not([type="hidden"]), select, textarea, .x-button, .x-tab',
+    );
+    const found: string[] = [];
+    for (const el of controls) {
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      const shown = box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && el.checkVisibility();
+      const inView = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+      const small = (b: DOMRect) => b.height < min || b.width < min;
+      if (!shown || !inView || !small(box)) continue;
+      // A check box or switch is hit through its field, which the label and the box share.
+      const target = el.matches('input[type="checkbox"], input[type="radio"]') ? el.closest('.x-field') : el;
+      if (target && target !== el && !small(target.getBoundingClientRect())) continue;
+      const name = el.getAttribute('data-info') ?? el.id ?? '';
+      const text = (el.textContent ?? '').trim().slice(0, 20);
+      found.push(
+        `${el.tagName.toLowerCase()}.${el.className} ${name} "${text}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+    }
+    return found;
+  }, MIN_TARGET);
+}
+
 /** What a reader cannot read in one part of the page (a pop-up over a test screen), by its selector. */
 export async function checkPart(page: Page, selector: string): Promise<void> {
   await expect.poll(() => unreadableText(page, selector), { message: `Nieczytelny tekst w ${selector}` }).toEqual([]);
@@ -345,10 +375,13 @@ export async function keepScreenshot(page: Page, viewport: ViewportSize, name: s
   await page.screenshot({ path: path.join(ARTEFAKTY, file) });
 }
 
-/** Waits until the page has settled with every visible button drawn, then keeps its picture. */
+/** Waits until the page has settled with every visible button drawn and, on a touch screen, finger-sized; keeps its picture. */
 export async function checkScreen(page: Page, viewport: ViewportSize, name: string): Promise<void> {
   await expect.poll(() => settled(page), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => emptyButtons(page), { message: `Puste przyciski na ekranie ${name}` }).toEqual([]);
   await expect.poll(() => unreadableText(page), { message: `Nieczytelny tekst na ekranie ${name}` }).toEqual([]);
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+    await expect.poll(() => smallTargets(page), { message: `Za małe cele dotyku na ekranie ${name}` }).toEqual([]);
+  }
   await keepScreenshot(page, viewport, name);
 }

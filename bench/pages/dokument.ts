@@ -5,7 +5,7 @@ import { Main } from '../../src/businesslayer/fasada/Main.ts';
 import { setActiveItem } from '../../src/controls/screens.ts';
 import { obecnieWybranyKnt, type WybranyKontrahent } from '../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { fastGoodsList } from '../../src/controls/index.ts';
-import type { Database, SqlParam, SqlTransaction, WriteTransaction } from '../../src/platform/database/index.ts';
+import type { Database, SqlParam, WriteTransaction } from '../../src/platform/database/index.ts';
 import { browserPlatform } from '../../src/platform/browserPlatform.ts';
 import { usePlatform } from '../../src/platform/platform.ts';
 
@@ -62,21 +62,6 @@ await Main.storage;
 let recording: { readonly db: Database; readonly statements: Statement[] } | undefined;
 let searchQuery: Statement | undefined;
 
-/** The transaction as the page's steps see it, every statement recorded, those queued from their steps too. */
-function recorded(tx: SqlTransaction, statements: Statement[]): SqlTransaction {
-  return {
-    executeSql(sql, params = [], ok, fail) {
-      statements.push({ sql, params });
-      tx.executeSql(
-        sql,
-        params,
-        ok && ((inner, rs) => ok(recorded(inner, statements), rs)),
-        fail && ((inner, error) => fail(recorded(inner, statements), error)),
-      );
-    },
-  };
-}
-
 /** A write's transaction with every statement recorded. */
 function recordedWrite(tx: WriteTransaction, statements: Statement[]): WriteTransaction {
   return {
@@ -100,8 +85,6 @@ function startRecording(): void {
   const statements: Statement[] = [];
   recording = { db, statements };
   Main.dbConn = {
-    transaction: (work, onError, onSuccess) =>
-      db.transaction((tx) => work(recorded(tx, statements)), onError, onSuccess),
     read: (sql, params = []) => {
       statements.push({ sql, params });
       return db.read(sql, params);

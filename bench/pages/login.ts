@@ -34,9 +34,6 @@ function ask<T>(request: LoginWorkerRequest, transfer: Transferable[] = []): Pro
 function lookupStatements(): Statement[] {
   const statements: Statement[] = [];
   const recorder: Database = {
-    transaction: () => {
-      throw new Error('Zapis poleceń nie wykonuje transakcji');
-    },
     read(sql: string, params: readonly SqlParam[] = []) {
       statements.push({
         sql,

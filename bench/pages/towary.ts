@@ -19,7 +19,8 @@ import { createViewport } from '../../src/framework/index.ts';
 import '../../src/controls/index.ts';
 import type { SearchField } from '../../src/framework/widgets/TextField.ts';
 import { openBrowserDatabase } from '../../src/platform/database/browser.ts';
-import type { Database, SqlParam } from '../../src/platform/database/index.ts';
+import type { TransactionExecutor } from '../../src/platform/database/executor.ts';
+import type { SqlParam } from '../../src/platform/database/index.ts';
 import { median, ratioLine } from '../types.ts';
 
 declare global {
@@ -39,7 +40,7 @@ const TEXTS = ['', 'kawa sok'];
 
 const frame = (): Promise<number> => new Promise((resolve) => requestAnimationFrame(resolve));
 
-function transaction(db: Database, work: Parameters<Database['transaction']>[0]): Promise<void> {
+function transaction(db: TransactionExecutor, work: Parameters<TransactionExecutor['transaction']>[0]): Promise<void> {
   return new Promise((resolve, reject) => db.transaction(work, (e) => reject(new Error(e.message)), resolve));
 }
 
@@ -80,43 +81,47 @@ await transaction(db, (tx) => {
   }
 });
 
-/** The connection of the screen, resolving a promise once the completion step of each transaction has run. */
+/** The connection of the screen, resolving a promise once one of its reads or writes has answered. */
 let completed: (() => void) | undefined;
+const answered = <T>(request: Promise<T>): Promise<T> =>
+  // A task later: the screen's own steps after the answer run in microtasks before it.
+  request.finally(() => setTimeout(() => completed?.()));
 Main.dbConn = {
-  transaction: (work, onError, onSuccess) =>
-    db.transaction(work, onError, () => {
-      onSuccess?.();
-      completed?.();
-    }),
-  read: (sql, params) => db.read(sql, params),
-  write: (work, options) => db.write(work, options),
+  read: (sql, params) => answered(db.read(sql, params)),
+  write: (work, options) => answered(db.write(work, options)),
   withEngine: (use) => db.withEngine(use),
 };
 const done = () => new Promise<void>((resolve) => (completed = resolve));
+
+/** The rows a search finds, read bare: the list holds them all once the screen has drawn its whole result. */
+async function rowsOf(text: string): Promise<number> {
+  const { sql, params } = zapytanieWyszukiwarki({ slowa: slowaWyszukiwarki(text), magazyn: 0, minimum: 0 });
+  return (await db.read(sql, params)).length;
+}
+
+/** Frames until the list holds the whole result: the first screen of goods comes before it. */
+async function wholeResult(count: number): Promise<void> {
+  while (stores.get('lstTowaryWidok').getCount() !== count) await frame();
+}
 
 stores.register('lstTowaryWidok', new Store({ model: twrTowary, storeId: 'lstTowaryWidok' }));
 const viewport = createViewport(document.body);
 viewport.setActiveItem(new Towary());
 frmTowary_uzupelnijFiltry();
-await done();
+await wholeResult(await rowsOf(''));
 await frame();
 
-async function timedScreen(run: () => void): Promise<number> {
+async function timedScreen(run: () => void, finished: () => Promise<void>): Promise<number> {
   const start = performance.now();
-  const finished = done();
+  const end = finished();
   run();
-  await finished;
+  await end;
   return performance.now() - start;
 }
 
 async function bare(sql: string, params: SqlParam[]): Promise<number> {
   const start = performance.now();
-  const rows: unknown[] = [];
-  await transaction(db, (tx) =>
-    tx.executeSql(sql, params, (_t, rs) => {
-      for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-    }),
-  );
+  await db.read(sql, params);
   return performance.now() - start;
 }
 
@@ -126,9 +131,10 @@ for (const text of TEXTS) {
   const screen: number[] = [];
   const plain: number[] = [];
   const { sql, params } = zapytanieWyszukiwarki({ slowa: slowaWyszukiwarki(text), magazyn: 0, minimum: 0 });
+  const count = await rowsOf(text);
   for (let round = 0; round < ROUNDS; round++) {
     search.setValue(text);
-    screen.push(await timedScreen(frmTowary_SzukajTowaruSQLQuery));
+    screen.push(await timedScreen(frmTowary_SzukajTowaruSQLQuery, () => wholeResult(count)));
     await frame();
     plain.push(await bare(sql, params));
   }
@@ -144,7 +150,8 @@ for (const text of TEXTS) {
   );
 }
 search.setValue('');
-await timedScreen(frmTowary_SzukajTowaruSQLQuery);
+const all = await rowsOf('');
+await timedScreen(frmTowary_SzukajTowaruSQLQuery, () => wholeResult(all));
 const six: number[] = [];
 const sixBare: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
@@ -153,7 +160,7 @@ for (let round = 0; round < ROUNDS; round++) {
     await timedScreen(() => {
       store.clearFilter();
       filtrujSprzedaneSzescMiesiecy();
-    }),
+    }, done),
   );
   await frame();
   sixBare.push(await bare(SPRZEDANE_W_OKNIE, oknoSzesciuMiesiecy(new Date())));

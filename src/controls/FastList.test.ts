@@ -239,14 +239,15 @@ describe('fast list select and moving the selection', () => {
   });
 
   it.each([
-    ['next', 0, [1, 2], 3, 2],
-    ['next', 3, [4], 3, 1],
-    ['previous', 3, [1, 2], 0, 2],
-    ['previous', 0, [], 0, 0],
+    ['next', 0, [1, 2], 3, [0, 1, 2]],
+    ['next', 3, [4], 3, [3, 4]],
+    ['previous', 3, [1, 2], 0, [2, 1, 0]],
+    ['previous', 0, [], 0, [0]],
   ] as const)('moves %s from row %i over marked rows %j to row %i', (direction, from, marked, to, passed) => {
     const list = listOf(storeOf(towary(5, [...marked])));
     list.select(from, false, true);
-    expect(list.markedRowsAhead(direction)).toBe(passed);
+    // The rows whose heights the step scrolls by.
+    expect(list.rowsPassedBy(direction).map((row) => list.indexOfItem(row))).toEqual(passed);
     if (direction === 'next') list.selectNextItem();
     else list.selectPreviousItem();
     expect(list.getSelectedItemsIndexes()).toEqual([to]);

@@ -71,6 +71,12 @@ interface GroupCoordinate {
   readonly index: number;
 }
 
+/** Where the view stands among the groups before they change (`FastList.viewPlace`). */
+interface ViewPlace {
+  readonly above: readonly { group: number; height: number }[];
+  readonly inView?: { group: number; top: number };
+}
+
 /** An editor of the rows (the soft keyboard) told of each redraw, before the old rows go and after the new come. */
 export interface FastListRedrawWatcher {
   before(): void;
@@ -477,9 +483,48 @@ export class FastList extends Component {
     const leaving = [...this.drawnGroups]
       .filter((group) => (group < wanted.first || group > wanted.last) && !this.isHeld(group))
       .map((group) => ({ group, height: this.groups[group].offsetHeight }));
+    const place = this.viewPlace(wanted);
     for (const { group, height } of leaving) this.clearGroup(group, height);
     for (let group = wanted.first; group <= wanted.last; group++) this.drawGroup(group);
     if (!this.rowHeightMeasured) this.measureRowHeight(wanted.first);
+    this.keepViewStill(place);
+  }
+
+  /**
+   * Where the view stands before the groups change: the groups about to be drawn that lie wholly above it, with the
+   * height they hold the place of, and the first group that reaches into it, with its top.
+   */
+  private viewPlace(wanted: GroupWindow): ViewPlace {
+    const viewTop = this.scrollEl.getBoundingClientRect().top;
+    const above: { group: number; height: number }[] = [];
+    for (let group = wanted.first; group <= wanted.last; group++) {
+      const box = this.groups[group].getBoundingClientRect();
+      if (box.bottom > viewTop) return { above, inView: { group, top: box.top } };
+      if (!this.drawnGroups.has(group)) above.push({ group, height: box.height });
+    }
+    return { above };
+  }
+
+  /**
+   * A group drawn above the view seldom has the height it was taken to have: the difference goes to the groups not
+   * drawn above it, so that the rows in view and below keep their place (and a scroll position someone stored still
+   * shows the same row). What they cannot take, at the list's top, moves the scroll position instead, by what the
+   * rows in view moved: the browser's own scroll anchoring may have taken it already.
+   */
+  private keepViewStill({ above, inView }: ViewPlace): void {
+    if (above.length === 0) return;
+    const heightOf = (group: number): number => this.groups[group].getBoundingClientRect().height;
+    let grown = above.reduce((sum, { group, height }) => sum + heightOf(group) - height, 0);
+    for (let group = above[0].group - 1; group >= 0 && grown !== 0; group--) {
+      if (this.drawnGroups.has(group)) continue;
+      const before = heightOf(group);
+      const after = Math.max(0, before - grown);
+      this.groups[group].style.height = `${after}px`;
+      grown -= before - after;
+    }
+    if (!inView) return;
+    const moved = this.groups[inView.group].getBoundingClientRect().top - inView.top;
+    if (moved !== 0) this.scrollEl.scrollTop += moved;
   }
 
   /** The groups from half a screen above the view to half a screen below it. */
@@ -795,23 +840,28 @@ export class FastList extends Component {
     this.markSelected(target, false);
   }
 
-  /** How many marked rows follow the selected row in the direction, before a row with a quantity input. */
-  markedRowsAhead(direction: FastListDirection): number {
+  /**
+   * The rows a step of the selection in the direction moves the list by, in their order: down, the selected row and
+   * the marked rows after it; up, the marked rows before it and the row it lands on (the selected one at the start).
+   */
+  rowsPassedBy(direction: FastListDirection): HTMLElement[] {
     const selected = this._selectedItems[0];
-    return selected ? this.walkPastMarked(selected, direction).passedOver : 0;
+    if (!selected) return [];
+    const { target, passedOver } = this.walkPastMarked(selected, direction);
+    return direction === 'next' ? [selected, ...passedOver] : [...passedOver, target ?? selected];
   }
 
   private walkPastMarked(
     from: HTMLElement,
     direction: FastListDirection,
-  ): { target: HTMLElement | undefined; passedOver: number } {
+  ): { target: HTMLElement | undefined; passedOver: HTMLElement[] } {
     const step = direction === 'next' ? 1 : -1;
-    let passedOver = 0;
+    const passedOver: HTMLElement[] = [];
     for (let at = this.indexOfItem(from) + step; at >= 0 && at < this.drawnRecords.length; at += step) {
       const candidate = this.itemAt(at);
       if (!candidate) break;
       if (!candidate.querySelector('.mySpan')) return { target: candidate, passedOver };
-      passedOver++;
+      passedOver.push(candidate);
     }
     return { target: undefined, passedOver };
   }

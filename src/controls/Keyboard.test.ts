@@ -191,12 +191,13 @@ describe('soft keyboard on the goods list', () => {
   it('steps the list from the stored position, whatever the list was scrolled to', () => {
     const list = goodsList(4, [1]);
     openOn(list, 0);
-    // No layout here: the selected row is given the inner height a goods row has (46 px and its 1 px border).
-    Object.defineProperty(list.getSelectedItems()[0], 'clientHeight', { value: 46 });
+    // No layout here: the rows are given inner heights, a goods row's 50 px and a marked row's lower 46 px.
+    Object.defineProperty(list.itemAt(0), 'clientHeight', { value: 50 });
+    Object.defineProperty(list.itemAt(1), 'clientHeight', { value: 46 });
     keyboard._fckbScrollPosition = 500;
     press('n');
-    // The marked row passed over counts as a row too.
-    expect(keyboard._fckbScrollPosition).toBe(500 + 2 * 47);
+    // The marked row passed over counts by its own height, each row with its 1 px border.
+    expect(keyboard._fckbScrollPosition).toBe(500 + 51 + 47);
     expect(list.getSelectedItemsIndexes()).toEqual([2]);
   });
 

@@ -398,8 +398,8 @@ export class Keyboard extends Panel {
   }
 
   /**
-   * One step of the goods list: scrolled from the stored position by the selected row and the marked rows passed
-   * over, then the selection moved. The step is taken from the stored position, not from where the user may
+   * One step of the goods list: scrolled from the stored position by the heights of the rows the selection
+   * passes, then the selection moved. The step is taken from the stored position, not from where the user may
    * have scrolled the list in between.
    */
   stepGoodsList(list: FastList, direction: FastListDirection): void {
@@ -408,8 +408,7 @@ export class Keyboard extends Panel {
       const position = stepScrollPosition(
         this._fckbScrollPosition,
         direction === 'next' ? 1 : -1,
-        row.clientHeight,
-        list.markedRowsAhead(direction),
+        list.rowsPassedBy(direction).map((passed) => passed.clientHeight),
       );
       scrollGoodsList(list, position);
       this._fckbScrollPosition = position;

@@ -70,16 +70,13 @@ describe('soft keyboard over the goods list', () => {
   });
 
   it.each([
-    [100, 1, 46, 0, 147],
-    [100, -1, 46, 0, 53],
-    [100, 1, 46, 2, 100 + 3 * 47],
-    [0, -1, 46, 1, -94],
-  ])(
-    'steps from %i in direction %i over rows of inner height %i passing %i marked rows to %i',
-    (stored, dir, h, passed, p) => {
-      expect(stepScrollPosition(stored, dir as 1 | -1, h, passed)).toBe(p);
-    },
-  );
+    [100, 1, [46], 147],
+    [100, -1, [46], 53],
+    [100, 1, [50, 46, 46], 100 + 51 + 2 * 47],
+    [0, -1, [46, 50], -98],
+  ])('steps from %i in direction %i over rows of inner heights %j to %i', (stored, dir, heights, p) => {
+    expect(stepScrollPosition(stored, dir as 1 | -1, heights)).toBe(p);
+  });
 
   it.each([
     [-100, 500, 0, -100],

@@ -79,11 +79,11 @@ export function keyboardCentrePosition(o: number, h: number, listHeight: number,
 }
 
 /**
- * One step of the goods list from the stored position: the selected row's inner height and its 1 px border, once
- * for the row and once for each marked row passed over (so that the rows do not drift a pixel per marked row).
+ * One step of the goods list from the stored position: by the rows the step passes, each its inner height `h` and
+ * its 1 px border (so that the rows do not drift a pixel a row, nor by a marked row lower than the others).
  */
-export function stepScrollPosition(stored: number, direction: 1 | -1, h: number, passedOver: number): number {
-  return stored + direction * (h + 1) * (1 + passedOver);
+export function stepScrollPosition(stored: number, direction: 1 | -1, passedHeights: readonly number[]): number {
+  return stored + direction * passedHeights.reduce((sum, h) => sum + h + 1, 0);
 }
 
 /** A position out of the scrollable range splits into the nearest scroll position and the rest, shown as a shift. */

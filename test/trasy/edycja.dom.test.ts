@@ -299,8 +299,8 @@ describe('saving', () => {
     await otworz(56, 'kopiuj');
     tapButton('Zapisz');
     // The position log writes in a transaction of its own between the copy's insert and its positions.
-    Main.db.transaction((tx) =>
-      tx.executeSql(
+    void Main.db.write((tx) =>
+      tx.execute(
         'INSERT INTO gpsPozycje (gpsId, gpsUztId, gpsLatitude, gpsLongitude, RowId, MergeUpdate) VALUES (1, 5, 50, 19, NULL, 0)',
       ),
     );

@@ -256,13 +256,6 @@ class DeferredDatabase implements Database {
     );
   }
 
-  transaction(...args: Parameters<Database['transaction']>): void {
-    this.request(
-      (db) => db.transaction(...args),
-      (error) => queueMicrotask(() => args[1]?.(error)),
-    );
-  }
-
   read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]> {
     return this.requestPromise((db) => db.read<T>(sql, params));
   }

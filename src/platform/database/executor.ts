@@ -76,7 +76,8 @@ class RunningTransaction implements SqlTransaction {
  * before it; a failing statement whose error step does not return false, or an exception in a step, rolls the
  * transaction back and runs its error step instead of its completion step. Results are always asynchronous.
  *
- * `read` and `write` take their turn on the same queue, so requests of both interfaces run in the order made.
+ * `read` and `write`, the application's interface, take their turn on the same queue; the callback `transaction`
+ * stays the executor's own, for the cases that check this model on every engine and the harnesses that time it.
  *
  * Everything queued so far is handed to the engine in one batch; the engine stops at the first failure and
  * says whether the transaction is still open, so no statement sent ahead ever runs outside its transaction. A batch

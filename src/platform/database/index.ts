@@ -1,8 +1,9 @@
 import type { Engine } from './engine.ts';
 
 /**
- * The local database as the application sees it: asynchronous transactions with a work step, an error step
- * and a completion step; statements with positional "?" parameters; rows read by index and column name.
+ * The local database as the application sees it: reads and writes that answer with promises, on one queue;
+ * statements with positional "?" parameters; rows read by index and column name. The callback transaction the
+ * executor is built on (`SqlTransaction`) is the executor's own, not the application's.
  */
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -111,7 +112,6 @@ export interface WriteOptions {
 }
 
 export interface Database {
-  transaction(work: (tx: SqlTransaction) => void, onError?: (error: SqlError) => void, onSuccess?: () => void): void;
   /** The rows of one statement, in a transaction of its own, queued with every other request in call order. */
   read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
   /**
