@@ -81,42 +81,55 @@ await transaction(db, (tx) => {
   }
 });
 
-/** The connection of the screen, resolving a promise once one of its reads or writes has answered. */
+/** The connection of the screen, counting its answered writes and resolving a promise once a request has answered. */
 let completed: (() => void) | undefined;
+let writesAnswered = 0;
 const answered = <T>(request: Promise<T>): Promise<T> =>
   // A task later: the screen's own steps after the answer run in microtasks before it.
   request.finally(() => setTimeout(() => completed?.()));
 Main.dbConn = {
   read: (sql, params) => answered(db.read(sql, params)),
-  write: (work, options) => answered(db.write(work, options)),
+  write: (work, options) =>
+    answered(db.write(work, options)).finally(() => {
+      writesAnswered++;
+    }),
   withEngine: (use) => db.withEngine(use),
 };
 const done = () => new Promise<void>((resolve) => (completed = resolve));
 
-/** The rows a search finds, read bare: the list holds them all once the screen has drawn its whole result. */
-async function rowsOf(text: string): Promise<number> {
-  const { sql, params } = zapytanieWyszukiwarki({ slowa: slowaWyszukiwarki(text), magazyn: 0, minimum: 0 });
-  return (await db.read(sql, params)).length;
-}
-
-/** Frames until the list holds the whole result: the first screen of goods comes before it. */
-async function wholeResult(count: number): Promise<void> {
-  while (stores.get('lstTowaryWidok').getCount() !== count) await frame();
+/**
+ * Frames until the list holds the whole result: the search's whole result is its write (its first screen is a
+ * read before it), and its records are made in slices between frames. Answers the time of the frame that first saw
+ * the final count: two frames without a change after it tell that the slices have ended.
+ */
+function wholeResult(): () => Promise<number> {
+  const before = writesAnswered;
+  return async () => {
+    while (writesAnswered === before) await frame();
+    const store = stores.get('lstTowaryWidok');
+    let count = store.getCount();
+    let seen = await frame();
+    for (let still = 0; still < 2;) {
+      const now = await frame();
+      if (store.getCount() === count) still++;
+      else [count, seen, still] = [store.getCount(), now, 0];
+    }
+    return seen;
+  };
 }
 
 stores.register('lstTowaryWidok', new Store({ model: twrTowary, storeId: 'lstTowaryWidok' }));
 const viewport = createViewport(document.body);
 viewport.setActiveItem(new Towary());
-frmTowary_uzupelnijFiltry();
-await wholeResult(await rowsOf(''));
+await frmTowary_uzupelnijFiltry();
 await frame();
 
-async function timedScreen(run: () => void, finished: () => Promise<void>): Promise<number> {
+/** From the run to the end `finished` tells: the frame it answers, or the moment it resolves. */
+async function timedScreen(run: () => void, finished: () => () => Promise<number | void>): Promise<number> {
   const start = performance.now();
   const end = finished();
   run();
-  await end;
-  return performance.now() - start;
+  return ((await end()) ?? performance.now()) - start;
 }
 
 async function bare(sql: string, params: SqlParam[]): Promise<number> {
@@ -131,10 +144,9 @@ for (const text of TEXTS) {
   const screen: number[] = [];
   const plain: number[] = [];
   const { sql, params } = zapytanieWyszukiwarki({ slowa: slowaWyszukiwarki(text), magazyn: 0, minimum: 0 });
-  const count = await rowsOf(text);
   for (let round = 0; round < ROUNDS; round++) {
     search.setValue(text);
-    screen.push(await timedScreen(frmTowary_SzukajTowaruSQLQuery, () => wholeResult(count)));
+    screen.push(await timedScreen(frmTowary_SzukajTowaruSQLQuery, wholeResult));
     await frame();
     plain.push(await bare(sql, params));
   }
@@ -150,17 +162,19 @@ for (const text of TEXTS) {
   );
 }
 search.setValue('');
-const all = await rowsOf('');
-await timedScreen(frmTowary_SzukajTowaruSQLQuery, () => wholeResult(all));
+await timedScreen(frmTowary_SzukajTowaruSQLQuery, wholeResult);
 const six: number[] = [];
 const sixBare: number[] = [];
 for (let round = 0; round < ROUNDS; round++) {
   const store = stores.get('lstTowaryWidok');
   six.push(
-    await timedScreen(() => {
-      store.clearFilter();
-      filtrujSprzedaneSzescMiesiecy();
-    }, done),
+    await timedScreen(
+      () => {
+        store.clearFilter();
+        filtrujSprzedaneSzescMiesiecy();
+      },
+      () => done,
+    ),
   );
   await frame();
   sixBare.push(await bare(SPRZEDANE_W_OKNIE, oknoSzesciuMiesiecy(new Date())));
