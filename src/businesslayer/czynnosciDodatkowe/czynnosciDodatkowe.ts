@@ -151,17 +151,29 @@ async function zapiszWZ(tx: WriteTransaction, dknIdSrc: number): Promise<number 
   return dknId;
 }
 
+/**
+ * A copy made in one write: once committed it is the last document added; a failure is told with `komunikat` and
+ * leaves none. Answers its key, or undefined when none was made.
+ */
+async function zapiszKopie(
+  zapisz: (tx: WriteTransaction) => Promise<number | undefined>,
+  komunikat: string,
+): Promise<number | undefined> {
+  let dknId: number | undefined;
+  try {
+    dknId = await baza.db.write(zapisz);
+  } catch (error) {
+    bladKopii(error, komunikat);
+    return undefined;
+  }
+  if (dknId !== undefined) ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = dknId;
+  return dknId;
+}
+
 /** The release of the invoice, approved and numbered at once; printed when asked. A failure leaves none. */
 async function wystawWZ(dknIdSrc: number, czyDrukowacWZ: boolean): Promise<void> {
-  let wz: number | undefined;
-  try {
-    wz = await baza.db.write((tx) => zapiszWZ(tx, dknIdSrc));
-  } catch (error) {
-    bladKopii(error, NIEUDANE_WZ);
-    return;
-  }
+  const wz = await zapiszKopie((tx) => zapiszWZ(tx, dknIdSrc), NIEUDANE_WZ);
   if (wz === undefined) return;
-  ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = wz;
   if (czyDrukowacWZ) wydrukujWZ(wz, WZ);
   zakonczZatwierdzenie(false);
 }
@@ -195,15 +207,8 @@ async function zapiszKorekte(tx: WriteTransaction, dknZrodlowyDknId: number): Pr
 
 /** A correction of the invoice: a copy left in edit, each line pointing to its invoice line, then opened. */
 export async function dodajKorekteDoDokumentu(dknZrodlowyDknId: number): Promise<void> {
-  let korekta: number | undefined;
-  try {
-    korekta = await baza.db.write((tx) => zapiszKorekte(tx, dknZrodlowyDknId));
-  } catch (error) {
-    bladKopii(error, NIEUDANA_KOREKTA);
-    return;
-  }
+  const korekta = await zapiszKopie((tx) => zapiszKorekte(tx, dknZrodlowyDknId), NIEUDANA_KOREKTA);
   if (korekta === undefined) return;
-  ZmienneGlobalneDokument.ostatnioDodanyDok_DknId = korekta;
   baza.collaborators.openDocument(korekta, 'WizListaZam', undefined);
 }
 

@@ -7,7 +7,7 @@ import { konwertujDate } from '../../controls/dates.ts';
 import type { LiniaKasowa } from './naleznosciEkranu.ts';
 import { wolnyNumer } from '../numeracja/wolnyNumer.ts';
 import { errorAlert } from '../../controls/errorAlert.ts';
-import { INSERT_LINIA, NIEUDANY_ZAPIS, NUMERY_KASOWE, SELECT_KLUCZ } from './zapisyKasowe.ts';
+import { INSERT_LINIA, NIEUDANY_ZAPIS, NUMERY_KASOWE, wstawNaglowekKasowy } from './zapisyKasowe.ts';
 
 /**
  * The save of a cash document written by hand on the cash screen: its number from the user's counter row of the
@@ -117,10 +117,7 @@ export async function zapiszDokumentZEkranu(db: Database, d: DokumentZEkranu): P
         d.kasKadId,
         d.kasWizId,
       ];
-      await tx.execute(INSERT_NAGLOWEK, naglowek);
-      const [klucz] = await tx.rows(SELECT_KLUCZ);
-      if (!klucz) throw new Error('Nie odczytano identyfikatora dokumentu kasowego.');
-      const nowy = Number(klucz.kasId);
+      const nowy = await wstawNaglowekKasowy(tx, INSERT_NAGLOWEK, naglowek);
       await zapiszLinie(tx, nowy, d.linie);
       return nowy;
     });

@@ -1,7 +1,7 @@
 import { AstrelApp } from '../state/opcje.ts';
 import { ZmienneGlobalneDokument } from '../state/sesjaIDokument.ts';
 import { stores, type StoreName } from '../../framework/data/Store.ts';
-import type { Database, WriteTransaction } from '../../platform/database/index.ts';
+import type { Database, SqlParam, WriteTransaction } from '../../platform/database/index.ts';
 import { biezacyOkres } from '../numeracja/okresNumeracji.ts';
 import { numerKrotki } from '../numeracja/wzorzecNumeru.ts';
 import { czytajLicznik, inicjujNumeracje, zwiekszLicznik } from '../numeracja/liczniki.ts';
@@ -77,7 +77,19 @@ interface Wariant {
 const INSERT_NAGLOWEK =
   'INSERT INTO kasDokumentyKasowe (kasId, kasNumer, kasKnhId, kasUztId, kasTyp, kasStatus, kasDataUtworzenia, ' +
   'kasKwota, kasTytulem, kasKaaId, kasKadId, kasWizId) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
-export const SELECT_KLUCZ = 'SELECT kasId FROM kasDokumentyKasowe WHERE _ROWID_ = last_insert_rowid()';
+const SELECT_KLUCZ = 'SELECT kasId FROM kasDokumentyKasowe WHERE _ROWID_ = last_insert_rowid()';
+
+/** Inserts a cash document's header by the statement given and answers the key the database gave it. */
+export async function wstawNaglowekKasowy(
+  tx: WriteTransaction,
+  sql: string,
+  params: readonly SqlParam[],
+): Promise<number> {
+  await tx.execute(sql, params);
+  const [klucz] = await tx.rows(SELECT_KLUCZ);
+  if (!klucz) throw new Error('Nie odczytano identyfikatora dokumentu kasowego.');
+  return Number(klucz.kasId);
+}
 export const INSERT_LINIA = "INSERT INTO kapDokumentyKasowePoz VALUES (1, ?, ?, ?, '', ?, NULL, 0)";
 /** Where the device's cash numbers are, so that none is issued twice. */
 export const NUMERY_KASOWE: MiejsceNumerow = { tabela: 'kasDokumentyKasowe', kolumna: 'kasNumer' };
@@ -191,10 +203,7 @@ async function zapiszAutomatyczny(
     kasKadId,
     z.wizId,
   ];
-  await tx.execute(INSERT_NAGLOWEK, naglowek);
-  const [klucz] = await tx.rows(SELECT_KLUCZ);
-  if (!klucz) throw new Error('Nie odczytano identyfikatora dokumentu kasowego.');
-  const kasId = Number(klucz.kasId);
+  const kasId = await wstawNaglowekKasowy(tx, INSERT_NAGLOWEK, naglowek);
   await zapiszLinie(tx, kasId, z.linie);
   return { kasId, kasNumer, ogloszenie: w.komunikat(), wydruk: w.wydruk };
 }
