@@ -89,6 +89,10 @@ function startRecording(): void {
       statements.push({ sql, params });
       return db.read(sql, params);
     },
+    readLazily: (sql, params = []) => {
+      statements.push({ sql, params });
+      return db.readLazily(sql, params);
+    },
     write: (work, options) => db.write((tx) => work(recordedWrite(tx, statements)), options),
     withEngine: (use) => db.withEngine(use),
   };

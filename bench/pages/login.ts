@@ -41,6 +41,7 @@ function lookupStatements(): Statement[] {
       });
       return Promise.resolve([]);
     },
+    readLazily: () => Promise.reject(new Error('Zapis poleceń nie czyta wyników')),
     write: () => Promise.reject(new Error('Zapis poleceń nie wykonuje transakcji')),
     withEngine: () => Promise.reject(new Error('Zapis poleceń nie udostępnia silnika')),
   };

@@ -81,31 +81,35 @@ await transaction(db, (tx) => {
   }
 });
 
-/** The connection of the screen, counting its answered writes and resolving a promise once a request has answered. */
+/**
+ * The connection of the screen, counting its answered lazy reads and resolving a promise once a request has
+ * answered.
+ */
 let completed: (() => void) | undefined;
-let writesAnswered = 0;
+let lazyReadsAnswered = 0;
 const answered = <T>(request: Promise<T>): Promise<T> =>
   // A task later: the screen's own steps after the answer run in microtasks before it.
   request.finally(() => setTimeout(() => completed?.()));
 Main.dbConn = {
   read: (sql, params) => answered(db.read(sql, params)),
-  write: (work, options) =>
-    answered(db.write(work, options)).finally(() => {
-      writesAnswered++;
+  readLazily: (sql, params) =>
+    answered(db.readLazily(sql, params)).finally(() => {
+      lazyReadsAnswered++;
     }),
+  write: (work, options) => answered(db.write(work, options)),
   withEngine: (use) => db.withEngine(use),
 };
 const done = () => new Promise<void>((resolve) => (completed = resolve));
 
 /**
- * Frames until the list holds the whole result: the search's whole result is its write (its first screen is a
- * read before it), and its records are made in slices between frames. Answers the time of the frame that first saw
+ * Frames until the list holds the whole result: the search's whole result is its lazy read (its first screen is
+ * a read before it), and its records are made in slices between frames. Answers the time of the frame that first saw
  * the final count: two frames without a change after it tell that the slices have ended.
  */
 function wholeResult(): () => Promise<number> {
-  const before = writesAnswered;
+  const before = lazyReadsAnswered;
   return async () => {
-    while (writesAnswered === before) await frame();
+    while (lazyReadsAnswered === before) await frame();
     const store = stores.get('lstTowaryWidok');
     let count = store.getCount();
     let seen = await frame();

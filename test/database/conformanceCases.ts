@@ -368,6 +368,28 @@ export const conformanceCases: ConformanceCase[] = [
     },
   },
   {
+    name: 'a result of thousands of rows keeps the query order, every value and its length',
+    async run(db, p) {
+      await createTable(db, `${p}t`, 'a INTEGER PRIMARY KEY, b TEXT, x');
+      const inserted = await transaction(db, (tx) =>
+        tx.executeSql(
+          `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2500) ` +
+            `INSERT INTO ${p}t SELECT i, printf('w%05d', (i * 7919) % 2500), iif(i % 1000 = 1, x'00ff', i / 2.0) FROM n`,
+        ),
+      );
+      check(inserted.ok, 'wstawienie wierszy');
+      const rows = await select(db, `SELECT b, a, x FROM ${p}t ORDER BY b DESC`);
+      same(rows.length, 2500, 'liczba wierszy');
+      const expected = (a: number) => ({ b: `w${String((a * 7919) % 2500).padStart(5, '0')}`, a, x: a / 2 });
+      const sorted = rows.every((row, i) => i === 0 || String(rows[i - 1].b) > String(row.b));
+      check(sorted, 'kolejność zapytania');
+      const aOf = (b: string) => rows.findIndex((row) => row.b === b);
+      for (const a of [2, 999, 1000, 1500, 2500]) same(rows[aOf(expected(a).b)], expected(a), `wiersz ${a}`);
+      const blob = rows.find((row) => row.a === 2001)?.x;
+      check(blob instanceof Uint8Array && Array.from(blob).join() === '0,255', `BLOB: ${String(blob)}`);
+    },
+  },
+  {
     name: 'a BLOB is read as bytes; a table changed by ALTER is read with its new columns',
     async run(db, p) {
       await createTable(db, `${p}t`, 'a INTEGER PRIMARY KEY, b BLOB');

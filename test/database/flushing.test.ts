@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { setDurableMode } from '../../src/platform/database/durableMode.ts';
 import type { BatchRequest } from '../../src/platform/database/engine.ts';
 import { openInProcessCore } from '../../src/platform/database/inProcessEngine.ts';
+import { resultRowsOf } from '../../src/platform/database/rowData.ts';
 import type { SqliteCore } from '../../src/platform/database/sqliteCore.ts';
 
 /** A database file in the write-ahead log with every commit flushed, as the device opens it. */
@@ -21,8 +22,8 @@ const UNFLUSHED = 1;
 function modeIn(core: SqliteCore, request: Omit<BatchRequest, 'statements'>, before: string[] = []): number {
   const result = core.execute({ ...request, statements: [...before, MODE].map((sql) => ({ sql, params: [] })) });
   const last = result.outcomes[result.outcomes.length - 1];
-  if (!last?.ok || !last.rows || !('json' in last.rows)) throw new Error('Bez odczytu trybu');
-  return (JSON.parse(last.rows.json) as number[][])[0][0];
+  if (!last?.ok || !last.rows) throw new Error('Bez odczytu trybu');
+  return Number(resultRowsOf(last.rows).item(0).s);
 }
 
 const betweenTransactions = (core: SqliteCore) => Number(core.db.selectValue(MODE));

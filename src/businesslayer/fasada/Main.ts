@@ -5,6 +5,7 @@ import {
   type Database,
   type SqlError,
   type SqlParam,
+  type SqlResultRows,
   type SqlRow,
   type SqlTransaction,
   type WriteOptions,
@@ -258,6 +259,10 @@ class DeferredDatabase implements Database {
 
   read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]> {
     return this.requestPromise((db) => db.read<T>(sql, params));
+  }
+
+  readLazily(sql: string, params?: readonly SqlParam[]): Promise<SqlResultRows> {
+    return this.requestPromise((db) => db.readLazily(sql, params));
   }
 
   write<T>(work: (tx: WriteTransaction) => Promise<T>, options?: WriteOptions): Promise<T> {

@@ -58,17 +58,13 @@ export interface WynikWyszukiwarki {
   readonly wszystkie: Promise<SqlResultRows>;
 }
 
-/**
- * The goods browser's search: the first screen's rows and then the whole result, both asked for at once. The
- * whole result is read in a transaction of `write` only because that hands over its result set, whose rows are
- * made as they are read; it writes nothing.
- */
+/** The goods browser's search: the first screen's rows and then the whole result, both asked for at once. */
 export function szukajTowarow(warunki: WarunkiWyszukiwarki): WynikWyszukiwarki {
   const pierwszych = zapytaniePierwszychWierszy(warunki, TOWARY_PIERWSZEGO_EKRANU);
   const { sql, params } = zapytanieWyszukiwarki(warunki);
   return {
     pierwsze: pierwszych ? baza.db.read(pierwszych.sql, pierwszych.params) : Promise.resolve(undefined),
-    wszystkie: baza.db.write(async (tx) => (await tx.execute(sql, params)).rows, { inOneBatch: true }),
+    wszystkie: baza.db.readLazily(sql, params),
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BatchRequest, BatchResult } from './engine.ts';
 import { decodeBatch, decodeResult, encodeBatch, encodeResult, transferOf } from './batchWire.ts';
 import { openInProcessCore } from './inProcessEngine.ts';
+import { resultRowsOf } from './rowData.ts';
 
 describe('batches between the threads', () => {
   it('carries each text once and gives back the same statements in order', () => {
@@ -41,9 +42,11 @@ describe('batches between the threads', () => {
     const { outcomes } = core.execute(decodeBatch(structuredClone(wire, { transfer })));
     expect(outcomes.every((o) => o.ok)).toBe(true);
     const [rows] = outcomes.slice(-1).map((o) => (o.ok ? o.rows : null));
-    expect(JSON.parse(rows && 'json' in rows ? rows.json : '[]')).toEqual([
-      [400, Array.from({ length: 400 }, (_, i) => `Żółć ${i}`).join('|'), 'text'],
-    ]);
+    expect(resultRowsOf(rows ?? null).item(0)).toEqual({
+      n: 400,
+      s: Array.from({ length: 400 }, (_, i) => `Żółć ${i}`).join('|'),
+      t: 'text',
+    });
   });
 
   it.each<[string, BatchResult]>([
@@ -52,7 +55,12 @@ describe('batches between the threads', () => {
       {
         outcomes: [
           { ok: true, rows: null, insertId: 5, rowsAffected: 1 },
-          { ok: true, rows: { columns: ['a', 'b'], json: '[[1,null]]' }, insertId: undefined, rowsAffected: 0 },
+          {
+            ok: true,
+            rows: { columns: ['a', 'b'], pieces: [{ rows: 1, json: '[[1,null]]' }] },
+            insertId: undefined,
+            rowsAffected: 0,
+          },
           {
             ok: true,
             rows: { columns: ['a'], arrays: [[new Uint8Array([7])]] },

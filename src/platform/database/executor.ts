@@ -2,9 +2,11 @@ import type { Engine, EngineStatement } from './engine.ts';
 import { bindable, resultSetOf, runRead, runWrite } from './promiseTransaction.ts';
 import {
   SqlErrorCode,
+  arrayOfRows,
   type Database,
   type SqlError,
   type SqlParam,
+  type SqlResultRows,
   type SqlRow,
   type SqlTransaction,
   type StatementErrorStep,
@@ -94,7 +96,11 @@ export class TransactionExecutor implements Database {
   }
 
   read<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<T[]> {
-    return this.lend(async (engine) => (await runRead(engine, sql, params)) as T[], 'ends its transaction');
+    return this.lend(async (engine) => arrayOfRows(await runRead(engine, sql, params)) as T[], 'ends its transaction');
+  }
+
+  readLazily(sql: string, params: readonly SqlParam[] = []): Promise<SqlResultRows> {
+    return this.lend((engine) => runRead(engine, sql, params), 'ends its transaction');
   }
 
   write<T>(work: (tx: WriteTransaction) => Promise<T>, options: WriteOptions = {}): Promise<T> {

@@ -25,9 +25,13 @@ export interface SqlResultSet {
 
 /** The rows of a result set as an array, in their order. */
 export function resultRows(rs: SqlResultSet): SqlRow[] {
-  const rows: SqlRow[] = [];
-  for (let i = 0; i < rs.rows.length; i++) rows.push(rs.rows.item(i));
-  return rows;
+  return arrayOfRows(rs.rows);
+}
+
+export function arrayOfRows(rows: SqlResultRows): SqlRow[] {
+  const array: SqlRow[] = [];
+  for (let i = 0; i < rows.length; i++) array.push(rows.item(i));
+  return array;
 }
 
 /**
@@ -114,6 +118,11 @@ export interface WriteOptions {
 export interface Database {
   /** The rows of one statement, in a transaction of its own, queued with every other request in call order. */
   read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+  /**
+   * The rows of one statement as `read` reads them, each made an object when it is first asked for: for a result
+   * of thousands of rows, which made at once would hold the page.
+   */
+  readLazily(sql: string, params?: readonly SqlParam[]): Promise<SqlResultRows>;
   /**
    * A transaction queued with every other request in call order: it commits when the work's promise resolves and
    * rolls back when it rejects or a statement fails, rejecting with that. A request started inside the work runs

@@ -6,6 +6,7 @@ import {
   sqlErrorOf,
   type SqlError,
   type SqlParam,
+  type SqlResultRows,
   type SqlResultSet,
   type SqlRow,
   type SqlValue,
@@ -205,7 +206,7 @@ export async function runWrite<T>(
 }
 
 /** One statement in a transaction of its own, begun and committed in one batch. */
-export async function runRead(engine: BatchEngine, sql: string, params: readonly SqlParam[]): Promise<SqlRow[]> {
+export async function runRead(engine: BatchEngine, sql: string, params: readonly SqlParam[]): Promise<SqlResultRows> {
   const result = await engine.execute({
     begin: true,
     statements: [{ sql, params: params.map(bindable) }],
@@ -218,5 +219,5 @@ export async function runRead(engine: BatchEngine, sql: string, params: readonly
     if (result.transactionOpen) await engine.rollback().catch(() => undefined);
     throw new SqlFailure(error ?? ENDED);
   }
-  return resultRows(resultSetOf(outcome));
+  return resultRowsOf(outcome.rows);
 }

@@ -8,7 +8,7 @@ import {
   type StatementOutcome,
 } from './engine.ts';
 import { SqlErrorCode, sqlErrorCodeOf, type SqlError, type SqlValue } from './index.ts';
-import type { RowData } from './rowData.ts';
+import { jsonPieces, type RowData } from './rowData.ts';
 import { FLUSHED, FLUSH_LOG, UNFLUSHED } from './durableMode.ts';
 
 const STATEMENT_CACHE_SIZE = 128;
@@ -227,7 +227,7 @@ export class SqliteCore {
     if (asJson) {
       try {
         this.bind(asJson, params);
-        if (asJson.step()) return { columns: prepared.columns, json: asJson.getString(0) ?? '[]' };
+        if (asJson.step()) return { columns: prepared.columns, pieces: jsonPieces(asJson.getString(0) ?? '[]') };
       } catch {
         // Read again below, value by value: a failure of the query itself is reported from there.
       } finally {
@@ -257,7 +257,8 @@ export class SqliteCore {
     const query = text.replace(/;\s*$/, '');
     try {
       prepared.asJson = this.db.prepare(
-        `WITH q(${names.join(', ')}) AS MATERIALIZED (${query}\n) SELECT json_group_array(json_array(${values.join(', ')})) FROM q`,
+        `WITH q(${names.join(', ')}) AS MATERIALIZED (${query}\n) ` +
+          `SELECT json_group_array(json_array(${values.join(', ')})) FROM q`,
       );
     } catch {
       // Read value by value.
