@@ -135,6 +135,15 @@ describe('the goods browser', () => {
     expect(widok().getAllRecords()).toHaveLength(0);
   });
 
+  it('tells a search that failed and takes the mask off the list', async () => {
+    await otworz();
+    // The search joins the warehouses: without their table it fails.
+    await exec(app.app.db, 'DROP TABLE dstDostawcy');
+    await pisz('ser');
+    expect(messageTexts()).toEqual(['Nie udało się wyszukać towarów. Spróbuj ponownie.']);
+    expect(lista().isMasked()).toBe(false);
+  });
+
   it('says "Nie wybrano towaru" for "Szczegóły" with no goods selected', async () => {
     await otworz();
     dotknij(getElement<Button>('[info=btnTowarySzczegoly]')!.el);

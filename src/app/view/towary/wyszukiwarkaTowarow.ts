@@ -12,6 +12,7 @@ import {
   slowaWyszukiwarki,
 } from '../../../businesslayer/towary/szukanieTowarow.ts';
 import { errorAlert } from '../../../controls/errorAlert.ts';
+import { showInfo } from '../../../controls/messages.ts';
 import { getElement } from '../../../controls/screens.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
@@ -25,6 +26,7 @@ export const WYBOR_MAGAZYNU = 'frmTowaryMagazynSelectField';
 export const MINIMUM_STANU = 'frmTowaryStanNumberField';
 export const SZUKAJ_TOWARU = 'twrSearch';
 const CZEKAJ = 'Proszę czekać...';
+export const NIE_WYSZUKANO = 'Nie udało się wyszukać towarów. Spróbuj ponownie.';
 
 export const listaTowarowPrzegladarki = (): FastList | undefined => getElement<FastList>(`[info=${LISTA_TOWAROW}]`);
 const wyborMagazynu = (): SelectField | undefined => getElement<SelectField>(`selectfield[id=${WYBOR_MAGAZYNU}]`);
@@ -136,7 +138,12 @@ export function frmTowary_SzukajTowaruSQLQuery(): void {
       wypelnijWidok(rows.length, rekordy);
       if (list) narysujOdPoczatku(list);
     })
-    .catch(errorAlert);
+    .catch((error: unknown) => {
+      errorAlert(error);
+      if (!aktualne()) return;
+      listaTowarowPrzegladarki()?.setMasked(false);
+      showInfo(NIE_WYSZUKANO);
+    });
 }
 
 /**
