@@ -7,8 +7,9 @@ import {
   type ReadCallback,
   type ReadOperation,
 } from '../framework/data/proxy.ts';
-import type { Database, SqlParam, SqlRow } from '../platform/database/index.ts';
+import type { Database, SqlParam, SqlResultRows, SqlRow } from '../platform/database/index.ts';
 import { baza } from './db/baza.ts';
+import { rekordyWPlastrach } from './db/rekordyWPlastrach.ts';
 
 const SQLITE_STORAGE = 'sqlitestorage';
 
@@ -51,6 +52,11 @@ function isSqlParam(value: unknown): value is SqlParam {
   );
 }
 
+/** Made in slices: 5,000 customers made at once held the page for a twentieth of a second. */
+async function recordsOf<M extends Model>(rows: SqlResultRows, model: new (row: SqlRow) => M): Promise<M[]> {
+  return (await rekordyWPlastrach(rows, (row) => new model(row))) ?? [];
+}
+
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   if (typeof error === 'object' && error !== null && 'message' in error) return String(error.message);
@@ -78,26 +84,16 @@ export class SqliteStorage implements Proxy {
       queueMicrotask(() => this.failed(operation, callback, error));
       return;
     }
-    db.read(statement.sql, statement.values).then(
-      (rows) => this.applyDataToModel(rows, operation, callback),
-      (error: unknown) => this.failed(operation, callback, error),
-    );
+    db.readLazily(statement.sql, statement.values)
+      .then((rows) => recordsOf(rows, operation.model))
+      .then(
+        (records) => this.applyData(records, operation, callback),
+        (error: unknown) => this.failed(operation, callback, error),
+      );
   }
 
   getDb(): Database | undefined {
     return this.connection();
-  }
-
-  applyDataToModel<M extends Model>(
-    rows: readonly SqlRow[],
-    operation: ReadOperation<M>,
-    callback: ReadCallback<M>,
-  ): void {
-    this.applyData(
-      rows.map((row) => new operation.model(row)),
-      operation,
-      callback,
-    );
   }
 
   applyData<M extends Model>(records: readonly M[], operation: ReadOperation<M>, callback: ReadCallback<M>): void {

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { exec } from '../../../test/helpers/database.ts';
 import { connectedDevice } from '../../../test/helpers/platform.ts';
 import { Main } from '../../businesslayer/fasada/Main.ts';
@@ -27,7 +27,8 @@ describe('installing the stores', () => {
     ZmienneGlobalneDokument.aktualnyUztId = 2;
     // The loads start once the options are in force.
     await Main.wczytajOpcjeUzytkonika(false);
-    await db.idle();
+    // The stores load in turn: the last one loaded, every one is.
+    await vi.waitFor(() => expect(stores.get('dknStanOpisStore').getCount()).toBe(1));
     expect(
       stores
         .get('Kasy')
@@ -35,6 +36,5 @@ describe('installing the stores', () => {
         .map((r) => r.get('kaaNazwa')),
     ).toEqual(['KASA1']);
     expect(stores.get('dktTypyDokumentowStore').getAt(0)?.get('dkuDknUprawnienia')).toBe('FVAT=TAK;');
-    expect(stores.get('dknStanOpisStore').getCount()).toBe(1);
   });
 });
