@@ -26,7 +26,7 @@ export const WYBOR_MAGAZYNU = 'frmTowaryMagazynSelectField';
 export const MINIMUM_STANU = 'frmTowaryStanNumberField';
 export const SZUKAJ_TOWARU = 'twrSearch';
 const CZEKAJ = 'Proszę czekać...';
-export const NIE_WYSZUKANO = 'Nie udało się wyszukać towarów. Spróbuj ponownie.';
+const NIE_WYSZUKANO = 'Nie udało się wyszukać towarów. Spróbuj ponownie.';
 
 export const listaTowarowPrzegladarki = (): FastList | undefined => getElement<FastList>(`[info=${LISTA_TOWAROW}]`);
 const wyborMagazynu = (): SelectField | undefined => getElement<SelectField>(`selectfield[id=${WYBOR_MAGAZYNU}]`);
