@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { exec } from '../../test/helpers/database.ts';
 import { connectedDevice } from '../../test/helpers/platform.ts';
 import { Model } from '../framework/data/Model.ts';
-import type { RecordData } from '../framework/data/fields.ts';
 import { ReadOperation } from '../framework/data/proxy.ts';
 import { Store } from '../framework/data/Store.ts';
 import { loadStore } from '../app/store/testing.ts';
@@ -135,32 +134,19 @@ describe('SqliteStorage', () => {
     expect(db.statements).toEqual([]);
   });
 
-  it('makes the records of a large result in slices, the page running its tasks between them', async () => {
-    /** Tasks of the page run so far, each a timer after the one before. */
-    let tasks = 0;
-    let ticking = true;
-    const tick = () => {
-      tasks++;
-      if (ticking) setTimeout(tick, 0);
-    };
-    tick();
-    class Zliczana extends Model {
-      static override fields = ['kaaId', 'zadanie'];
-      static override proxy = sqliteStorage({ tablename: 'kaaKasy' });
-      constructor(data: Readonly<RecordData> = {}) {
-        super({ ...data, zadanie: tasks });
-      }
-    }
+  it('makes the records of a large result in slices; a request made after the load answers once all are in', async () => {
     await exec(db, "INSERT INTO kaaKasy (kaaId, kaaNazwa) SELECT value, 'K' FROM json_each('[3,4,5,6,7,8]')");
-    // Every reading of the clock 5 ms on: a slice makes two records.
+    db.statements.length = 0;
+    // Every reading of the clock 5 ms on: a slice makes about two records.
     let now = 0;
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
-    const store = new Store({ model: Zliczana });
-    await loadStore(store);
-    ticking = false;
-    const wieleZadan = store.getRange().map((r) => Number(r.get('zadanie')));
-    expect(wieleZadan).toHaveLength(8);
-    expect(wieleZadan.at(-1)).toBeGreaterThan(wieleZadan[0]);
+    const store = new Store({ model: Kasa });
+    const loading = loadStore(store);
+    const seenByTheNextRequest = db.read('SELECT 1').then(() => store.getCount());
+    await loading;
+    expect(await seenByTheNextRequest).toBe(8);
+    // The page had its turns between the slices.
+    expect(db.statements.filter((s) => s.sql === 'SELECT 1').length).toBeGreaterThan(2);
   });
 
   it('returns at once and answers after the read completes', async () => {

@@ -7,9 +7,9 @@ import {
   type ReadCallback,
   type ReadOperation,
 } from '../framework/data/proxy.ts';
-import type { Database, SqlParam, SqlResultRows, SqlRow } from '../platform/database/index.ts';
+import type { Database, SqlParam, SqlRow } from '../platform/database/index.ts';
+import { inSlices } from '../platform/database/slices.ts';
 import { baza } from './db/baza.ts';
-import { rekordyWPlastrach } from './db/rekordyWPlastrach.ts';
 
 const SQLITE_STORAGE = 'sqlitestorage';
 
@@ -52,9 +52,18 @@ function isSqlParam(value: unknown): value is SqlParam {
   );
 }
 
-/** Made in slices: 5,000 customers made at once held the page for a twentieth of a second. */
-async function recordsOf<M extends Model>(rows: SqlResultRows, model: new (row: SqlRow) => M): Promise<M[]> {
-  return (await rekordyWPlastrach(rows, (row) => new model(row))) ?? [];
+/**
+ * The records of the load's rows, made in slices inside its own transaction: the page draws between them (5,000
+ * customers made at once held it for a twentieth of a second), and a request made after the load still answers
+ * once every record is in the store, as screens that read a store in such an answer expect.
+ */
+function readRecords<M extends Model>(db: Database, statement: Statement, model: new (row: SqlRow) => M): Promise<M[]> {
+  return db.write(async (tx) => {
+    const { rows } = await tx.execute(statement.sql, statement.values);
+    const records: M[] = [];
+    await inSlices(tx, rows.length, (index) => records.push(new model(rows.item(index))));
+    return records;
+  });
 }
 
 function messageOf(error: unknown): string {
@@ -84,12 +93,10 @@ export class SqliteStorage implements Proxy {
       queueMicrotask(() => this.failed(operation, callback, error));
       return;
     }
-    db.readLazily(statement.sql, statement.values)
-      .then((rows) => recordsOf(rows, operation.model))
-      .then(
-        (records) => this.applyData(records, operation, callback),
-        (error: unknown) => this.failed(operation, callback, error),
-      );
+    readRecords(db, statement, operation.model).then(
+      (records) => this.applyData(records, operation, callback),
+      (error: unknown) => this.failed(operation, callback, error),
+    );
   }
 
   getDb(): Database | undefined {

@@ -17,7 +17,7 @@ import { getElement } from '../../../controls/screens.ts';
 import type { FastList } from '../../../controls/FastList.ts';
 import type { SelectField } from '../../../framework/widgets/SelectField.ts';
 import type { NumberField, SearchField } from '../../../framework/widgets/TextField.ts';
-import { rekordyWPlastrach } from '../../../businesslayer/db/rekordyWPlastrach.ts';
+import { rekordyWPlastrach } from './rekordyWPlastrach.ts';
 
 /** The goods browser's warehouse choice, its search and its six-month filter. */
 
@@ -128,10 +128,7 @@ export function frmTowary_SzukajTowaruSQLQuery(): void {
   );
   wynikWStorze = wszystkie
     .then(async (rows) => {
-      const rekordy = await rekordyWPlastrach(rows, (row) => new Rekord(row), {
-        przechodzi: czyTowarPrzegladarki,
-        potrzebne: aktualne,
-      });
+      const rekordy = await rekordyWPlastrach(rows, czyTowarPrzegladarki, (row) => new Rekord(row), aktualne);
       if (!rekordy || !aktualne()) return;
       const list = listaTowarowPrzegladarki();
       if (pokazanePierwsze) {

@@ -1,25 +1,19 @@
-import type { SqlResultRows, SqlRow } from '../../platform/database/index.ts';
+import type { SqlResultRows, SqlRow } from '../../../platform/database/index.ts';
 
 /** How long one slice may hold the page: short enough that frames keep coming between slices. */
 const PLASTER_MS = 12;
 
 const oddajStronie = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
-interface Wybor {
-  /** Only the rows that pass are made records; by default every row. */
-  readonly przechodzi?: (row: SqlRow) => boolean;
-  /** Asked between slices: false drops the records; by default they are always wanted. */
-  readonly potrzebne?: () => boolean;
-}
-
 /**
- * The records of the rows, made in slices with the page drawing between them; undefined once they are no longer
- * wanted. Rows that fit one slice are made at once.
+ * The records of the rows that pass `przechodzi`, made in slices with the page drawing between them; undefined
+ * once `potrzebne` says they are no longer wanted. Rows that fit one slice are made at once.
  */
 export async function rekordyWPlastrach<R>(
   rows: SqlResultRows,
+  przechodzi: (row: SqlRow) => boolean,
   rekord: (row: SqlRow) => R,
-  { przechodzi = () => true, potrzebne = () => true }: Wybor = {},
+  potrzebne: () => boolean,
 ): Promise<R[] | undefined> {
   const rekordy: R[] = [];
   let nastepny = 0;
