@@ -220,30 +220,38 @@ describe('saving a stored document', () => {
     expect(messages()).toEqual([UNKNOWN_ERROR]);
   });
 
-  it.each([
-    ['a save in edit', undefined],
-    ['an approving save', 1],
-  ])('%s of an approved invoice writes no line and no total and runs no continuation', async (_name, stan) => {
+  // Another customer's document: a synchronised row may come to hold the form's key.
+  const closings = [
+    ['an approved invoice', 1, async () => undefined],
+    ['another customer’s invoice', undefined, () => exec(device.db, 'UPDATE dknDokumenty SET dknKnhId = 8')],
+  ] as const;
+  it.each(
+    closings.flatMap(([closed, state, close]) => [
+      ['a save in edit', closed, state, close, undefined],
+      ['an approving save', closed, state, close, 1],
+    ]),
+  )('%s of %s writes no line and no total and runs no continuation', async (_name, _closed, state, close, stan) => {
     await goodsAndTypes(device.db);
     AstrelDokumentObiekt.dknTypDokumentu = 11;
     dodajPozycje(2, 2, 10, 23);
     await device.settle();
-    AstrelDokumentObiekt.zapiszDokument(1);
+    AstrelDokumentObiekt.zapiszDokument(state);
     await device.settle();
+    await close();
     const stored = async () => [
       await query(device.db, 'SELECT dkpTwrId, dkpIloscJm, dkpWartoscNetto FROM dkpDokumentPozycje ORDER BY dkpId'),
       await query(device.db, 'SELECT dknStan, dknWartoscNetto, dknWartoscVAT FROM dknDokumenty'),
       await query(device.db, 'SELECT dkvStawka, dkvNetto, dkvWartoscVat FROM dkvDokumentVAT'),
     ];
-    const approved = await stored();
-    expect(approved[1]).toEqual([{ dknStan: 1, dknWartoscNetto: 20, dknWartoscVAT: 4.6 }]);
+    const closed = await stored();
+    expect(closed[1]).toEqual([{ dknStan: state ?? 0, dknWartoscNetto: 20, dknWartoscVAT: 4.6 }]);
     const form = nagrywajEkranDokumentu();
     dodajPozycje(2, 5, 10, 23);
     dodajPozycje(3, 1, 4, 8);
     let done = false;
     AstrelDokumentObiekt.zapiszDokument(stan, () => (done = true));
     await device.settle();
-    expect(await stored()).toEqual(approved);
+    expect(await stored()).toEqual(closed);
     expect(done).toBe(false);
     expect(messages()).toContain(UNKNOWN_ERROR);
     expect(form.ostatnie('ustawBlokadeZakonczenia')?.[0]).toBe(false);

@@ -20,6 +20,7 @@ import {
 } from '../../../src/businesslayer/dokument/formularz/sprawdzeniaZapisu.ts';
 import { R1 } from '../../../src/businesslayer/dokument/formularz/zapisFormularza.ts';
 import { NIEUDANY_ZAPIS } from '../../../src/businesslayer/dokument/blokadaZakonczenia/bladZapisu.ts';
+import { UNKNOWN_ERROR } from '../../../src/businesslayer/dokument/naglowek/dokumentNaglowek.ts';
 import { getElement } from '../../../src/controls/screens.ts';
 import { obecnieWybranyKnt } from '../../../src/businesslayer/wizyty/obecnieWybranyKnt.ts';
 import { stores } from '../../../src/framework/data/Store.ts';
@@ -267,6 +268,18 @@ describe('the save choices', () => {
     expect(messageTexts()).toEqual([NIEUDANY_ZAPIS]);
     expect(getViewport().getActiveItem()?.getXType()).toBe('frmDokument');
     expect(obecnieWybranyKnt.rekord.knhIloscDkn ?? 0).toBe(0);
+  });
+
+  it('"Zapisz i zakończ" of a document that came to be another customer’s stores nothing and tells so', async () => {
+    await document_(ORDER);
+    await finish();
+    // A synchronised row may come to hold the form's key.
+    await exec(app.db, 'UPDATE dknDokumenty SET dknKnhId = dknKnhId + 1');
+    tapButton('Zapisz i zakończ');
+    await app.settle();
+    expect(await stored()).toMatchObject({ dknStan: 0, dknNumer: 'brak' });
+    expect(messageTexts()).toEqual([UNKNOWN_ERROR]);
+    expect(getViewport().getActiveItem()?.getXType()).toBe('frmDokument');
   });
 
   it('counts the document on the customer the picker lists, so "Nieodwiedzeni w b.m." drops it', async () => {

@@ -208,10 +208,9 @@ export function addDocument(db: Database, pozycjeISumy: ZapisPozycjiISum, callba
     );
 }
 
-/** How the update of a stored header went: a row of another state is closed to the form. */
+/** How the update of a stored header went: a row of another state or another customer is closed to the form. */
 export interface WynikAktualizacji {
   readonly zamkniety: boolean;
-  readonly nieznanyBlad: boolean;
 }
 
 /** The update of the bound document's header, taken from the held fields when the save starts. */
@@ -219,7 +218,6 @@ export interface AktualizacjaNaglowka {
   readonly dknId: number | null;
   readonly knhId: number;
   readonly columns: readonly [string, SqlParam][];
-  readonly wEdycji: boolean;
 }
 
 export function przygotujAktualizacje(): AktualizacjaNaglowka {
@@ -227,7 +225,6 @@ export function przygotujAktualizacje(): AktualizacjaNaglowka {
     dknId: ZmienneGlobalneDokument.ostatnioDodanyDok_DknId,
     knhId: obecnieWybranyKnt.rekord.knhId ?? 0,
     columns: kolumnyAktualizacji(),
-    wEdycji: (biezacyDokument.dknStan ?? DocumentStates.Edit) === DocumentStates.Edit,
   };
 }
 
@@ -245,13 +242,12 @@ export async function aktualizujNaglowek(tx: WriteTransaction, a: AktualizacjaNa
     ),
     tx.rows('SELECT dknKnhId, dknStan FROM dknDokumenty WHERE dknId = ?', [a.dknId]),
   ]);
-  const zamkniety = row !== undefined && Number(row.dknStan) !== DocumentStates.Edit;
+  const innyStan = row !== undefined && Number(row.dknStan) !== DocumentStates.Edit;
   const obcy = row !== undefined && Number(row.dknKnhId) !== a.knhId;
-  // A closed row, or a foreign one in edit, is the unknown error the user is told of.
-  return { zamkniety, nieznanyBlad: zamkniety || (a.wEdycji && obcy) };
+  return { zamkniety: innyStan || obcy };
 }
 
-/** A document closed meanwhile, or another customer's in edit, is the unknown error the user is told of. */
+/** A document closed meanwhile, or another customer's, is the unknown error the user is told of. */
 export function zglosNieznanyBlad(): void {
   showMessage({ message: UNKNOWN_ERROR, buttonOk: true });
 }

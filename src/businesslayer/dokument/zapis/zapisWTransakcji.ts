@@ -24,7 +24,7 @@ async function zapiszNaglowek(tx: WriteTransaction, nowy: boolean): Promise<numb
   const aktualizacja = przygotujAktualizacje();
   const wynik = await aktualizujNaglowek(tx, aktualizacja);
   // A document closed meanwhile, or another customer's, is not the form's to change: nothing of the save stays.
-  if (wynik.nieznanyBlad || wynik.zamkniety) throw new OdmowaZapisu(UNKNOWN_ERROR);
+  if (wynik.zamkniety) throw new OdmowaZapisu(UNKNOWN_ERROR);
   return aktualizacja.dknId;
 }
 
