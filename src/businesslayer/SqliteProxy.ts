@@ -55,15 +55,19 @@ function isSqlParam(value: unknown): value is SqlParam {
 /**
  * The records of the load's rows, made in slices inside its own transaction: the page draws between them (5,000
  * customers made at once held it for a twentieth of a second), and a request made after the load still answers
- * once every record is in the store, as screens that read a store in such an answer expect.
+ * once every record is in the store, as screens that read a store in such an answer expect. It writes nothing:
+ * a read asked ahead may pass it.
  */
 function readRecords<M extends Model>(db: Database, statement: Statement, model: new (row: SqlRow) => M): Promise<M[]> {
-  return db.write(async (tx) => {
-    const { rows } = await tx.execute(statement.sql, statement.values);
-    const records: M[] = [];
-    await inSlices(tx, rows.length, (index) => records.push(new model(rows.item(index))));
-    return records;
-  });
+  return db.write(
+    async (tx) => {
+      const { rows } = await tx.execute(statement.sql, statement.values);
+      const records: M[] = [];
+      await inSlices(tx, rows.length, (index) => records.push(new model(rows.item(index))));
+      return records;
+    },
+    { readsOnly: true },
+  );
 }
 
 function messageOf(error: unknown): string {

@@ -50,6 +50,45 @@ describe('read and write', () => {
     expect(ended).toEqual(['callback 1', 'write', 'callback 2']);
   });
 
+  it('run a read asked ahead before the requests at the end of the queue that write nothing, not before a write', async () => {
+    const db = await withTable();
+    const ran: string[] = [];
+    const readingWrite = (name: string) =>
+      db.write(
+        async (tx) => {
+          await tx.rows('SELECT count(*) FROM t');
+          ran.push(name);
+        },
+        { readsOnly: true },
+      );
+    const read = (name: string, ahead: boolean) =>
+      db.read('SELECT count(*) AS n FROM t', [], { ahead }).then(([row]) => ran.push(`${name} ${row.n}`));
+    const requests = [
+      readingWrite('reads only 1'),
+      db.write(async (tx) => {
+        await tx.execute("INSERT INTO t VALUES ('a')");
+        ran.push('write');
+      }),
+      readingWrite('reads only 2'),
+      read('read', false),
+      readingWrite('reads only 3'),
+      read('ahead', true),
+      read('ahead again', true),
+      read('in turn', false),
+    ];
+    await Promise.all(requests);
+    expect(ran).toEqual([
+      'reads only 1',
+      'write',
+      'ahead 1',
+      'ahead again 1',
+      'reads only 2',
+      'read 1',
+      'reads only 3',
+      'in turn 1',
+    ]);
+  });
+
   it('roll back when the work rejects, and pass its rejection on', async () => {
     const db = await withTable();
     const thrown = new Error('przerwane');

@@ -17,6 +17,9 @@ import { exec } from '../helpers/database.ts';
 import { messageTexts } from '../helpers/application.ts';
 import { useVisitApplication } from '../wizyty/aplikacja.ts';
 import { towar, wstaw } from './fixture.ts';
+import { LOOKUP_STORES } from '../../src/businesslayer/db/opcjeUzytkownika.ts';
+import { MIEJSCA_ZE_STANAMI } from '../../src/businesslayer/towary/szukanieTowarow.ts';
+import { loadLookupStores } from '../../src/app/store/lookupStores.ts';
 
 const app = useVisitApplication('2026-01-15', 5);
 
@@ -202,6 +205,31 @@ describe('the goods browser at more goods than one screen', () => {
         .getSelection()
         .map((r) => r.get('twrId')),
     ).toEqual([1050]);
+    expect(lista().isMasked()).toBe(false);
+  });
+
+  it('opens from the menu on its own reads while the lookup stores still load after a login', async () => {
+    setActiveItem('frmDashboardTabs');
+    await app.app.settle();
+    widok().removeAll();
+    const seen: string[] = [];
+    stores.get(LOOKUP_STORES.at(-1)!).on('load', () => seen.push('the lookup stores'));
+    widok().on('refresh', () => {
+      if (widok().getCount() > 0 && !seen.includes('the goods')) seen.push('the goods');
+    });
+    // The database busy until the screen has asked for its warehouses: the lookup loads all wait then.
+    let free!: () => void;
+    const busy = app.app.db.write(() => new Promise<void>((resolve) => (free = resolve)));
+    const reads = vi.spyOn(app.app.db, 'read');
+    loadLookupStores(LOOKUP_STORES);
+    dotknij(getElement<Button>('[info=btnMenu]')!.el);
+    dotknij(getElement<Button>('[info=kafelekTowary]')!.el);
+    await vi.waitFor(() => expect(reads.mock.calls.map(([sql]) => sql)).toContain(MIEJSCA_ZE_STANAMI));
+    free();
+    await busy;
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen).toEqual(['the goods', 'the lookup stores']);
+    await vi.waitFor(() => expect(widok().getAllRecords()).toHaveLength(WSZYSTKIE));
     expect(lista().isMasked()).toBe(false);
   });
 

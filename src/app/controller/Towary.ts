@@ -8,6 +8,7 @@ import type { NumberField, SearchField } from '../../framework/widgets/TextField
 import { edytujNaKlawiaturze } from '../input/pickerKeyboards.ts';
 import { AstrelApp } from '../../businesslayer/state/opcje.ts';
 import { stores } from '../../framework/data/Store.ts';
+import { whenLookupStoresLoaded } from '../store/lookupStores.ts';
 import { frmPOS_PrzeladujTowary, frmPOS_SzukajTowaru } from '../view/towary/frmPOS.ts';
 import {
   otwartyPopupGrup,
@@ -34,7 +35,8 @@ export class Towary extends Controller {
 
   override readonly control = {
     'button[info=btnTowaryPowrot]': { tap: () => hideKeyboard() },
-    'button[action=showTwgGrupyPopup]': { tap: () => this.showPopup() },
+    // The catalogue opens while the lookup stores still load after a login; the groups are one of them.
+    'button[action=showTwgGrupyPopup]': { tap: () => whenLookupStoresLoaded(() => this.showPopup()) },
     'button[action=hideTwgGrupyPopup]': { tap: () => this.hide() },
     'button[action=towaryTwgGrupyReload]': { tap: () => towaryTwgGrupyReload(this.popup) },
     'button[action=towaryFiltrujListeTwrZTwg]': { tap: () => this.towaryFiltrujListeTwrZTwg() },

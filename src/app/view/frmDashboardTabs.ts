@@ -48,6 +48,8 @@ interface Kafelek {
   readonly obrazek: string;
   /** The screen the tile opens, or its own action. */
   readonly akcja: ScreenName | (() => void);
+  /** The screen reads none of the lookup stores as it opens: it opens at once, even while they load. */
+  readonly bezSlownikow?: true;
 }
 
 const dayList = (): FastList | undefined => getElement<FastList>('fastlist[info=dashboardTrasaData]');
@@ -75,7 +77,7 @@ const KAFELKI: readonly Kafelek[] = [
   { info: 'kafelekNowaWizyta', text: 'Nowa Wizyta', obrazek: 'Kontrahenci2', akcja: 'nowawizyta' },
   { info: 'kafelekDokumenty', text: 'Dokumenty', obrazek: 'Wizyty128', akcja: dokumenty },
   { info: 'kafelekSynchronizacja', text: 'Synchronizacja', obrazek: 'Synchronizacja128', akcja: 'synchronizacja' },
-  { info: 'kafelekTowary', text: 'Towary', obrazek: 'Towary128', akcja: 'towary' },
+  { info: 'kafelekTowary', text: 'Towary', obrazek: 'Towary128', akcja: 'towary', bezSlownikow: true },
   { info: 'kafelekKontrahenci', text: 'Kontrahenci', obrazek: 'Kontrahenci128', akcja: 'nowawizyta' },
   { info: 'kafelekNotatki', text: 'Notatki', obrazek: 'Notatki128', akcja: 'frmNotatki' },
   { info: 'kafelekPOS', text: 'Materiały POS', obrazek: 'POS', akcja: 'frmPOS' },
@@ -256,7 +258,8 @@ export class frmDashboardTabs extends Panel {
         panel.hide();
         if (AstrelApp.DZWIEK_PRZYCISKOW) page.playButtonSound();
         // Most tiles open a screen built from the lookup stores.
-        whenLookupStoresLoaded(() => uruchomKafelek(k));
+        if (k.bezSlownikow) uruchomKafelek(k);
+        else whenLookupStoresLoaded(() => uruchomKafelek(k));
       },
     });
     const panel: Panel = new Panel({

@@ -10,7 +10,9 @@ export async function readConfig(
   params: readonly SqlParam[] = [],
 ): Promise<SqlRow[] | undefined> {
   // One transaction: the table's check and its read see one state, and nothing queued later runs between them.
-  return db.write(async (tx) => ((await configExistsIn(tx)) ? tx.rows(sql, params) : undefined));
+  return db.write(async (tx) => ((await configExistsIn(tx)) ? tx.rows(sql, params) : undefined), {
+    readsOnly: true,
+  });
 }
 
 /** Whether `CONFIG` exists, inside a transaction that goes on to use it. */

@@ -3,6 +3,7 @@ import { readConfig } from '../db/configTable.ts';
 import {
   SqlFailure,
   type Database,
+  type ReadOptions,
   type SqlError,
   type SqlParam,
   type SqlResultRows,
@@ -257,8 +258,8 @@ class DeferredDatabase implements Database {
     );
   }
 
-  read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]> {
-    return this.requestPromise((db) => db.read<T>(sql, params));
+  read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[], options?: ReadOptions): Promise<T[]> {
+    return this.requestPromise((db) => db.read<T>(sql, params, options));
   }
 
   readLazily(sql: string, params?: readonly SqlParam[]): Promise<SqlResultRows> {

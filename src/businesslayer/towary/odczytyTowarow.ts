@@ -36,10 +36,15 @@ export async function czytajSzczegolyTowaru(twrId: number, zInformacja: boolean)
   return { jednostki, grupy, magazyny, cenniki, ...(informacja && { informacja }) };
 }
 
-/** The warehouses and vans that hold stocks, for the goods browser's choice. */
+/**
+ * The warehouses and vans that hold stocks, for the goods browser's choice. It and the first screen's goods run
+ * ahead of the lookup stores loading after a login: the browser opens on them alone.
+ */
 export function czytajMiejscaZeStanami(): Promise<SqlRow[]> {
-  return baza.db.read(MIEJSCA_ZE_STANAMI);
+  return baza.db.read(MIEJSCA_ZE_STANAMI, [], AHEAD);
 }
+
+const AHEAD = { ahead: true } as const;
 
 /** Goods read for the first screen: more than any screen shows, few enough to read and draw at once. */
 export const TOWARY_PIERWSZEGO_EKRANU = 100;
@@ -63,7 +68,7 @@ export function szukajTowarow(warunki: WarunkiWyszukiwarki): WynikWyszukiwarki {
   const pierwszych = zapytaniePierwszychWierszy(warunki, TOWARY_PIERWSZEGO_EKRANU);
   const { sql, params } = zapytanieWyszukiwarki(warunki);
   return {
-    pierwsze: pierwszych ? baza.db.read(pierwszych.sql, pierwszych.params) : Promise.resolve(undefined),
+    pierwsze: pierwszych ? baza.db.read(pierwszych.sql, pierwszych.params, AHEAD) : Promise.resolve(undefined),
     wszystkie: baza.db.readLazily(sql, params),
   };
 }

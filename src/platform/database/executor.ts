@@ -5,6 +5,7 @@ import {
   arrayOfRows,
   type Database,
   type SqlError,
+  type ReadOptions,
   type SqlParam,
   type SqlResultRows,
   type SqlRow,
@@ -30,8 +31,18 @@ interface PendingTransaction {
 /** Work that has the engine to itself; it settles its own promise. */
 interface PendingLoan {
   readonly kind: 'loan';
+  /** Work that writes nothing: a read asked to run ahead may pass it. */
+  readonly readsOnly: boolean;
+  readonly place: Place;
   run(): Promise<void>;
 }
+
+/** Reads asked ahead keep their order among themselves. */
+const passable = (item: PendingTransaction | PendingLoan): boolean =>
+  item.kind === 'loan' && item.readsOnly && item.place === 'last';
+
+/** Where a request joins the queue: last, or before the requests at its end that write nothing. */
+type Place = 'last' | 'ahead';
 
 /** Thrown by a step: rolls the transaction back with this error. */
 class StepFailure extends Error {
@@ -78,8 +89,9 @@ class RunningTransaction implements SqlTransaction {
  * before it; a failing statement whose error step does not return false, or an exception in a step, rolls the
  * transaction back and runs its error step instead of its completion step. Results are always asynchronous.
  *
- * `read` and `write`, the application's interface, take their turn on the same queue; the callback `transaction`
- * stays the executor's own, for the cases that check this model on every engine and the harnesses that time it.
+ * `read` and `write`, the application's interface, take their turn on the same queue, save that a read asked to
+ * run ahead passes the requests that write nothing at the queue's end; the callback `transaction` stays the
+ * executor's own, for the cases that check this model on every engine and the harnesses that time it.
  *
  * Everything queued so far is handed to the engine in one batch; the engine stops at the first failure and
  * says whether the transaction is still open, so no statement sent ahead ever runs outside its transaction. A batch
@@ -95,16 +107,30 @@ export class TransactionExecutor implements Database {
     this.enqueue({ kind: 'transaction', work, onError, onSuccess });
   }
 
-  read<T extends SqlRow = SqlRow>(sql: string, params: readonly SqlParam[] = []): Promise<T[]> {
-    return this.lend(async (engine) => arrayOfRows(await runRead(engine, sql, params)) as T[], 'ends its transaction');
+  read<T extends SqlRow = SqlRow>(
+    sql: string,
+    params: readonly SqlParam[] = [],
+    options: ReadOptions = {},
+  ): Promise<T[]> {
+    return this.lend(
+      async (engine) => arrayOfRows(await runRead(engine, sql, params)) as T[],
+      'ends its transaction',
+      options.ahead ? 'ahead' : 'last',
+      true,
+    );
   }
 
   readLazily(sql: string, params: readonly SqlParam[] = []): Promise<SqlResultRows> {
-    return this.lend((engine) => runRead(engine, sql, params), 'ends its transaction');
+    return this.lend((engine) => runRead(engine, sql, params), 'ends its transaction', 'last', true);
   }
 
   write<T>(work: (tx: WriteTransaction) => Promise<T>, options: WriteOptions = {}): Promise<T> {
-    return this.lend((engine) => runWrite(engine, work, options), 'ends its transaction');
+    return this.lend(
+      (engine) => runWrite(engine, work, options),
+      'ends its transaction',
+      'last',
+      options.readsOnly === true,
+    );
   }
 
   withEngine<T>(use: (engine: Engine) => Promise<T>): Promise<T> {
@@ -118,6 +144,8 @@ export class TransactionExecutor implements Database {
   private lend<T>(
     use: (engine: Engine) => Promise<T>,
     transaction: 'ends its transaction' | 'may leave one open',
+    place: Place = 'last',
+    writesNothing = false,
   ): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       const run = async () => {
@@ -130,12 +158,14 @@ export class TransactionExecutor implements Database {
           if (transaction === 'may leave one open') await this.engine.rollback().catch(() => undefined);
         }
       };
-      this.enqueue({ kind: 'loan', run });
+      this.enqueue({ kind: 'loan', readsOnly: writesNothing, place, run }, place);
     });
   }
 
-  private enqueue(item: PendingTransaction | PendingLoan): void {
-    this.pending.push(item);
+  private enqueue(item: PendingTransaction | PendingLoan, place: Place = 'last'): void {
+    let at = this.pending.length;
+    if (place === 'ahead') while (at > 0 && passable(this.pending[at - 1])) at--;
+    this.pending.splice(at, 0, item);
     if (!this.running) {
       this.running = true;
       queueMicrotask(() => void this.drain());

@@ -113,11 +113,23 @@ export interface WriteOptions {
    * sparing a round trip. A statement queued after that turn fails as one after the end.
    */
   readonly inOneBatch?: boolean;
+  /** The work writes nothing (it reads in one state, or makes records in slices): a read asked `ahead` may pass it. */
+  readonly readsOnly?: boolean;
+}
+
+export interface ReadOptions {
+  /**
+   * Runs before the requests at the end of the queue that write nothing (reads, and writes that only read), after
+   * the last that may write: it reads the state it would read in turn, and answers before them. For a screen's own
+   * first reads, which need nothing those requests load: the goods browser opening while the lookup stores load
+   * after a login.
+   */
+  readonly ahead?: boolean;
 }
 
 export interface Database {
   /** The rows of one statement, in a transaction of its own, queued with every other request in call order. */
-  read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[]): Promise<T[]>;
+  read<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlParam[], options?: ReadOptions): Promise<T[]>;
   /**
    * The rows of one statement as `read` reads them, each made an object when it is first asked for: for a result
    * of thousands of rows, which made at once would hold the page.
