@@ -36,6 +36,9 @@ export async function czytajSzczegolyTowaru(twrId: number, zInformacja: boolean)
   return { jednostki, grupy, magazyny, cenniki, ...(informacja && { informacja }) };
 }
 
+/** The goods browser's opening reads: it reads none of the lookup stores, which may still be loading. */
+const AHEAD = { ahead: true } as const;
+
 /**
  * The warehouses and vans that hold stocks, for the goods browser's choice. It and the first screen's goods run
  * ahead of the lookup stores loading after a login: the browser opens on them alone.
@@ -43,8 +46,6 @@ export async function czytajSzczegolyTowaru(twrId: number, zInformacja: boolean)
 export function czytajMiejscaZeStanami(): Promise<SqlRow[]> {
   return baza.db.read(MIEJSCA_ZE_STANAMI, [], AHEAD);
 }
-
-const AHEAD = { ahead: true } as const;
 
 /** Goods read for the first screen: more than any screen shows, few enough to read and draw at once. */
 export const TOWARY_PIERWSZEGO_EKRANU = 100;

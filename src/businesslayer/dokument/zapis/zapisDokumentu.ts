@@ -31,8 +31,8 @@ export function zapiszNowyDokument(db: Database, callback?: () => void, poZapisi
 /**
  * Writes the held header into the bound document, then its lines and totals, in one transaction; `callback` runs
  * once it has committed. A document stored in another state (approved, sent) or of another customer is not the
- * form's to change: its lines and totals are not written either, nor is the continuation run. A failure at any step leaves the document
- * as it was stored, and its lines dirty, so that the next save writes them.
+ * form's to change: its lines and totals are not written either, nor is the continuation run. A failure at any
+ * step leaves the document as it was stored, and its lines dirty, so that the next save writes them.
  */
 export function zapiszZmianyDokumentu(db: Database, callback?: () => void): void {
   const aktualizacja = przygotujAktualizacje();
